@@ -1,0 +1,27 @@
+/** A value SQLite stores or returns. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** One result row, by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface RunResult {
+  /** Rows changed by the statement (SQLite's change counter). */
+  readonly changes: number;
+  /** The row id of the last successful insert on this connection. */
+  readonly lastInsertRowid: number;
+}
+
+/**
+ * The small synchronous driver the journal core runs on. The worker backs it with sqlite-wasm on
+ * OPFS; tests back it with the same engine in memory. Values are always bound, never spliced.
+ */
+export interface SqlDriver {
+  /** Runs one or more statements without parameters or results. */
+  exec(sql: string): void;
+  /** Runs one statement and returns every row. */
+  all(sql: string, params?: readonly SqlValue[]): SqlRow[];
+  /** Runs one statement and returns its change count and last insert rowid. */
+  run(sql: string, params?: readonly SqlValue[]): RunResult;
+  /** True while a transaction is open (SQLite may roll back on its own after some errors). */
+  inTransaction(): boolean;
+}

@@ -1,0 +1,51 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import pkg from './package.json' with { type: 'json' };
+
+// The e2e build (mode "e2e") adds a few worker hooks that end-to-end tests drive; the build that
+// `npm start` serves never has them.
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    VitePWA({
+      // "prompt" with no prompt shown: a new version installs in the background and takes over
+      // only once every Quillbay tab has closed. The app never reloads an open page itself.
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['assets/images/logo.png'],
+      manifest: {
+        name: 'Quillbay',
+        short_name: 'Quillbay',
+        description: 'A local-first trading journal for individual stock traders.',
+        theme_color: '#C5A059',
+        background_color: '#F2F2F7',
+        display: 'standalone',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: 'assets/images/logo-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/images/logo.png', sizes: '512x512', type: 'image/png' },
+          { src: 'assets/images/logo.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,woff,woff2,ttf,png,svg,ico,json,db}'],
+        // The SQLite wasm and the CJK font chunks are larger than the 2 MiB default.
+        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  define: {
+    __TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.QUILLBAY_BUILD_NUMBER ?? '1'),
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', sourcemap: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1' },
+}));
