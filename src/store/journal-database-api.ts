@@ -1,0 +1,61 @@
+import type { JournalTable } from './journal-table';
+import type {
+  CurrenciesCompanion,
+  Currency,
+  Mistake,
+  MistakesCompanion,
+  Strategy,
+  StrategiesCompanion,
+  TradeData,
+  TradesCompanion,
+} from './records';
+
+/** The fourteen writes of the journal. Each validates first, binds every value and names its table. */
+export interface JournalWrites {
+  /** Plain INSERT of the present columns; resolves with the new row's rowid. */
+  insertTrade(row: TradesCompanion): Promise<number>;
+  /** One UPDATE on `id`; true when a row matched. */
+  replaceTrade(row: TradesCompanion): Promise<boolean>;
+  /** Writes `strategy` of every sub-entry of the root; resolves with the rows changed. */
+  setSubEntriesStrategy(rootId: string, strategy: string | null): Promise<number>;
+  deleteTrade(id: string): Promise<number>;
+  deleteSubEntries(rootId: string): Promise<number>;
+  /** Resolves with the new `id`. */
+  insertStrategy(row: StrategiesCompanion): Promise<number>;
+  replaceStrategy(row: Strategy): Promise<boolean>;
+  deleteStrategy(id: number): Promise<number>;
+  insertMistake(row: MistakesCompanion): Promise<number>;
+  replaceMistake(row: Mistake): Promise<boolean>;
+  deleteMistake(id: number): Promise<number>;
+  /** Resolves with the new row's rowid. */
+  insertCurrency(row: CurrenciesCompanion): Promise<number>;
+  replaceCurrency(row: Currency): Promise<boolean>;
+  deleteCurrency(code: string): Promise<number>;
+}
+
+/** Receives a table stream: the whole table first, then again after every committed write to it. */
+export interface StreamListener<T> {
+  next(rows: T): void;
+  error(error: unknown): void;
+}
+
+/** Stops a stream. */
+export type Unsubscribe = () => void;
+
+/** The app's one handle on the journal database. */
+export interface JournalDatabase extends JournalWrites {
+  watchTrades(listener: StreamListener<TradeData[]>): Unsubscribe;
+  watchStrategies(listener: StreamListener<Strategy[]>): Unsubscribe;
+  watchMistakes(listener: StreamListener<Mistake[]>): Unsubscribe;
+  watchCurrencies(listener: StreamListener<Currency[]>): Unsubscribe;
+  /**
+   * Runs the block as one unit: its writes go through the handle; everything else waits until
+   * COMMIT or ROLLBACK. A throw out of the block rolls back and rethrows. Each table written is
+   * announced once, after COMMIT.
+   */
+  transaction<R>(block: (tx: JournalWrites) => Promise<R>): Promise<R>;
+  /** Runs one statement as given (the upgrade path's raw call); announces nothing. */
+  rawStatement(sql: string): Promise<void>;
+  /** Tables changed by committed writes are announced here (after COMMIT); returns a stop function. */
+  onTablesChanged(listener: (tables: readonly JournalTable[]) => void): Unsubscribe;
+}
