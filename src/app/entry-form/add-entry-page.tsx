@@ -1,0 +1,4 @@
+/** The AddEntryPage screen. */
+export function AddEntryPage() {
+  return <div />;
+}

@@ -1,0 +1,4 @@
+/** The HomePage screen. */
+export function HomePage() {
+  return <div />;
+}

@@ -1,0 +1,4 @@
+/** The TradeDetailPage screen. */
+export function TradeDetailPage() {
+  return <div />;
+}
