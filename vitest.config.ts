@@ -14,6 +14,8 @@ export default defineConfig({
   test: {
     // Every test runs in one pinned zone; "today" is pinned per test with fake timers where it matters.
     env: { TZ: 'Asia/Hong_Kong' },
+    // This package's published ESM has extensionless relative imports that only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {
         extends: true,
