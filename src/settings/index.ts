@@ -1,0 +1,1 @@
+export { TradeColorSchema, tradeColorSchemaProvider, tradeColorSchemas } from './trade-color-schema';
