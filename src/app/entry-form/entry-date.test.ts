@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { calendarStartDay, entryDateRowText, parseTypedDate, typedDateText } from './entry-date';
+
+describe('parseTypedDate', () => {
+  it.each([
+    ['2024-02-05', new Date(2024, 1, 5)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2000-01-01', new Date(2000, 0, 1)],
+  ])('reads %j as local midnight', (text, date) => {
+    expect(parseTypedDate(text)).toEqual(date);
+  });
+
+  it.each([
+    '2024-02-30',
+    '2023-02-29',
+    '2024-2-5',
+    '2024-13-01',
+    '2024-00-10',
+    '24-02-05',
+    ' 2024-02-05',
+    '2024-02-05x',
+    '',
+  ])('refuses %j', (text) => {
+    expect(parseTypedDate(text)).toBeNull();
+  });
+
+  it('keeps a two-digit year as typed', () => {
+    expect(parseTypedDate('0099-03-01')?.getFullYear()).toBe(99);
+  });
+});
+
+describe('date texts', () => {
+  it.each([
+    [new Date(2024, 1, 5, 23, 59), '2024-02-05', '05 Feb 2024'],
+    [new Date(2031, 11, 31, 0, 0), '2031-12-31', '31 Dec 2031'],
+  ])('%s', (date, typed, row) => {
+    expect(typedDateText(date)).toBe(typed);
+    expect(entryDateRowText(date)).toBe(row);
+  });
+});
+
+describe('calendarStartDay', () => {
+  it.each([
+    [new Date(1999, 11, 31), new Date(2000, 0, 1)],
+    [new Date(2150, 5, 1), new Date(2101, 0, 1)],
+    [new Date(2024, 5, 1, 12), new Date(2024, 5, 1, 12)],
+  ])('opens %s on %s', (date, start) => {
+    expect(calendarStartDay(date)).toEqual(start);
+  });
+});

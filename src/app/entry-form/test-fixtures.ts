@@ -1,0 +1,5 @@
+import type { Currency } from '../../store/records';
+
+export function currency(code: string, fields: Partial<Currency> = {}): Currency {
+  return { code, name: code, exchangeRate: 1, symbol: null, isBase: false, ...fields };
+}

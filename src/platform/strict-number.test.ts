@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { decimalText, parseStrictReal, parseStrictWhole } from './strict-number';
+
+describe('parseStrictReal', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['  7 ', 7],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['-2.25', -2.25],
+    ['+3', 3],
+    ['１２．５', 12.5],
+    ['－４', -4],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseStrictReal(text)).toBe(value);
+  });
+
+  it.each(['', '   ', 'NaN', 'Infinity', '-Infinity', '0x10', '12abc', '1,000', '.', 'e5', '1e999', '1 2'])(
+    'refuses %j',
+    (text) => {
+      expect(parseStrictReal(text)).toBeNull();
+    },
+  );
+});
+
+describe('parseStrictWhole', () => {
+  it.each([
+    ['100', 100],
+    [' 3 ', 3],
+    ['-4', -4],
+    ['０７', 7],
+  ])('reads %j as %d', (text, value) => {
+    expect(parseStrictWhole(text)).toBe(value);
+  });
+
+  it.each(['', '1.5', '1.0', '1e3', '0x10', 'NaN', '9007199254740993', '+'])('refuses %j', (text) => {
+    expect(parseStrictWhole(text)).toBeNull();
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [300.5, '300.5'],
+    [12, '12.0'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %d as %j', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+});

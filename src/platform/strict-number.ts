@@ -1,0 +1,34 @@
+/**
+ * The one parser of typed numbers. Loose parsers take "NaN", "Infinity", "0x10" and "12abc"; a
+ * journal amount must be a plain decimal. Full-width digits and signs (CJK keyboards) are folded
+ * first, so "１２．５" reads as 12.5.
+ */
+
+const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const wholePattern = /^[+-]?\d+$/;
+
+function normalise(text: string): string {
+  return text.normalize('NFKC').trim();
+}
+
+/** A typed real number: ".5", "5." and "1e3" parse; anything else, or a non-finite value, is null. */
+export function parseStrictReal(text: string): number | null {
+  const folded = normalise(text);
+  if (!realPattern.test(folded)) return null;
+  const value = Number(folded);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A typed whole number within the safe integer range; a fraction, sign-only or other text is null. */
+export function parseStrictWhole(text: string): number | null {
+  const folded = normalise(text);
+  if (!wholePattern.test(folded)) return null;
+  const value = Number(folded);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** A real as a form shows it: the shortest text, with ".0" added to a whole number (12 → "12.0"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
