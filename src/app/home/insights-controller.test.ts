@@ -1,6 +1,5 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { asyncData } from '../../platform/async-value';
 import {
   drawMaximNumber,
   insightsControllerProvider,
@@ -52,9 +51,10 @@ describe('insightsControllerProvider', () => {
   it('draws on first watch and again on each redraw, through the store’s random source', () => {
     const store = pinnedStore(0.3, 0.9);
     const unsub = store.sub(insightsControllerProvider, () => {});
-    expect(store.get(insightsControllerProvider)).toEqual(asyncData(3));
+    expect(store.get(insightsControllerProvider)).toEqual(3);
+    expect(store.get(insightsControllerProvider)).toEqual(3);
     store.set(insightsControllerProvider.notifier).redraw();
-    expect(store.get(insightsControllerProvider)).toEqual(asyncData(8));
+    expect(store.get(insightsControllerProvider)).toEqual(8);
     unsub();
   });
 
@@ -62,19 +62,30 @@ describe('insightsControllerProvider', () => {
     const a = pinnedStore(0);
     const b = pinnedStore(0.99);
     const unsubs = [a.sub(insightsControllerProvider, () => {}), b.sub(insightsControllerProvider, () => {})];
-    expect(a.get(insightsControllerProvider)).toEqual(asyncData(1));
-    expect(b.get(insightsControllerProvider)).toEqual(asyncData(8));
+    expect(a.get(insightsControllerProvider)).toEqual(1);
+    expect(b.get(insightsControllerProvider)).toEqual(8);
     unsubs.forEach((u) => u());
+  });
+
+  it('keeps a tapped number across a remount within one task (a layout flip)', async () => {
+    const store = pinnedStore(0.1, 0.6);
+    let unsub = store.sub(insightsControllerProvider, () => {});
+    store.set(insightsControllerProvider.notifier).redraw();
+    unsub();
+    unsub = store.sub(insightsControllerProvider, () => {});
+    await macrotask();
+    expect(store.get(insightsControllerProvider)).toBe(5);
+    unsub();
   });
 
   it('is drawn anew after nothing watched it', async () => {
     const store = pinnedStore(0.1, 0.6);
     let unsub = store.sub(insightsControllerProvider, () => {});
-    expect(store.get(insightsControllerProvider)).toEqual(asyncData(1));
+    expect(store.get(insightsControllerProvider)).toEqual(1);
     unsub();
     await macrotask();
     unsub = store.sub(insightsControllerProvider, () => {});
-    expect(store.get(insightsControllerProvider)).toEqual(asyncData(5));
+    expect(store.get(insightsControllerProvider)).toEqual(5);
     unsub();
   });
 });

@@ -1,6 +1,4 @@
-import { atom } from 'jotai';
-import { asyncData } from '../../platform/async-value';
-import { controllerHolder } from '../../platform/holder';
+import { atom, type Setter, type WritableAtom } from 'jotai';
 
 /** How many trading maxims the insights card has. */
 export const maximCount = 8;
@@ -32,19 +30,75 @@ export interface InsightsController {
   redraw(): void;
 }
 
+type Lifecycle = 'mount' | 'unmount';
+
+/** The shown maxim number; `store.set(insightsControllerProvider.notifier)` gives the controller. */
+export interface InsightsHolder extends WritableAtom<number, [Lifecycle], void> {
+  readonly notifier: WritableAtom<null, [], InsightsController>;
+}
+
+interface Runtime {
+  mounted: boolean;
+  dropTimer: ReturnType<typeof setTimeout> | undefined;
+}
+
+// Bumped on every drop, so the first draw runs again on the next read.
+const generationAtom = atom(0);
+// The number drawn on the first read of a generation: a derived atom is computed once per store and
+// kept while its inputs stay the same, so each store draws its own number, at once on first render.
+const firstDrawAtom = atom((get) => {
+  get(generationAtom);
+  return drawMaximNumber(get(insightsRandomSourceProvider).next);
+});
+const chosenAtom = atom<number | null>(null);
+const runtimeAtom = atom<Runtime>(() => ({ mounted: false, dropTimer: undefined }));
+
+// Dropped when unwatched: the reset waits a macrotask, and a watcher arriving before it (a remount
+// within one commit, a layout flip) cancels it.
+const scheduleDrop = (runtime: Runtime, set: Setter) => {
+  clearTimeout(runtime.dropTimer);
+  runtime.dropTimer = setTimeout(() => {
+    runtime.dropTimer = undefined;
+    if (runtime.mounted) return;
+    set(chosenAtom, null);
+    set(generationAtom, (g) => g + 1);
+  }, 0);
+};
+
+const holder = atom(
+  (get) => get(chosenAtom) ?? get(firstDrawAtom),
+  (get, set, action: Lifecycle) => {
+    const runtime = get(runtimeAtom);
+    runtime.mounted = action === 'mount';
+    if (runtime.mounted) {
+      clearTimeout(runtime.dropTimer);
+      runtime.dropTimer = undefined;
+    } else {
+      scheduleDrop(runtime, set);
+    }
+  },
+);
+holder.onMount = (dispatch) => {
+  dispatch('mount');
+  return () => dispatch('unmount');
+};
+holder.debugLabel = 'insightsControllerProvider';
+
+const notifier = atom(null, (get, set): InsightsController => {
+  const runtime = get(runtimeAtom);
+  const choose = (number: number) => {
+    set(chosenAtom, number);
+    if (!runtime.mounted) scheduleDrop(runtime, set);
+  };
+  return {
+    set: choose,
+    redraw: () => choose(drawMaximNumber(get(insightsRandomSourceProvider).next)),
+  };
+});
+notifier.debugLabel = 'insightsControllerProvider.notifier';
+
 /**
- * The number of the maxim shown. Drawn when first watched in a store and on every tap; dropped when
+ * The number of the maxim shown: drawn on the first read in a store and on every tap; dropped when
  * nothing watches it, so a rebuilt home list shows a newly drawn maxim.
  */
-export const insightsControllerProvider = controllerHolder<number, InsightsController>({
-  name: 'insightsControllerProvider',
-  keepAlive: false,
-  build: (ctx) => {
-    const draw = () => drawMaximNumber(ctx.get(insightsRandomSourceProvider).next);
-    ctx.setValue(asyncData(draw()));
-    return {
-      set: (number) => ctx.setValue(asyncData(number)),
-      redraw: () => ctx.setValue(asyncData(draw())),
-    };
-  },
-});
+export const insightsControllerProvider: InsightsHolder = Object.assign(holder, { notifier });
