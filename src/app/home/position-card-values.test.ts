@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { asyncData, asyncError, asyncLoading } from '../../platform/async-value';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../platform/async-value';
 import type { TradeColorSchema } from '../../settings';
 import type { AccountSummary } from '../../store/account-summary';
+import type { OpenPosition } from '../../store/open-positions';
 import {
   cardCurrencySign,
   positionCardValues,
@@ -12,7 +13,10 @@ import {
 const green = '#2E7D32';
 const red = '#C62828';
 
-const longOpen = {
+const longOpen: Pick<
+  OpenPosition,
+  'ticker' | 'sharesHeld' | 'averageCost' | 'isLong' | 'realisedPnl' | 'firstStopLoss'
+> = {
   ticker: 'AAPL',
   sharesHeld: 100,
   averageCost: 10,
@@ -99,7 +103,7 @@ describe('cardCurrencySign', () => {
     currencySymbol,
   });
 
-  it.each([
+  it.each<[string, AsyncValue<AccountSummary>, string]>([
     ['data', asyncData(summary('HK$')), 'HK$'],
     ['first load', asyncLoading<AccountSummary>(), '$'],
     ['reload keeps the last sign', asyncLoading(summary('HK$')), 'HK$'],
