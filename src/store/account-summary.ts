@@ -1,0 +1,99 @@
+import { atom } from 'jotai';
+import { asyncData, latestValue, type AsyncData } from '../platform/async-value';
+import { named } from '../platform/holder';
+import { baseConverterFor, baseCurrencyOf, currencyListProvider, currencySignOf } from './currency-list';
+import { compareByEntryDate } from './entry-helpers';
+import type { Currency } from './records';
+import { groupBySession, replaySession } from './session-replay';
+import { defaultInitialAmount, settingsControllerProvider } from './settings-controller';
+import { tradeControllerProvider } from './trade-controller';
+import type { TradeEntry } from './trade-entry';
+
+/** The account against its initial capital, in the base currency. */
+export interface AccountSummary {
+  /** Initial capital plus the realised total. */
+  readonly equity: number;
+  /** Open positions at their average cost: long ones add, short ones subtract. */
+  readonly exposure: number;
+  /** equity − exposure. */
+  readonly cash: number;
+  readonly realisedTotal: number;
+  readonly returnPercent: number;
+  readonly winRatePercent: number;
+  readonly currencySymbol: string;
+}
+
+/** Return on initial capital in percent: realised total ÷ initial × 100; 0 when initial is 0. */
+export function returnPercent(realisedTotal: number, initialCapital: number): number {
+  return initialCapital === 0 ? 0 : (realisedTotal / initialCapital) * 100;
+}
+
+/**
+ * Replays every session (sub-entries whose root is gone still form one) relative to its first
+ * entry by date. A session holding shares is open, one at exactly 0 is closed and counts for the
+ * win rate, and one below 0 (more reduced than bought) is neither; its result still counts. Without
+ * currencies the trades are left out and the sign is "$", as it is without entries.
+ */
+export function computeAccountSummary(
+  entries: readonly TradeEntry[],
+  initialCapital: number,
+  currencies: readonly Currency[],
+): AccountSummary {
+  const base = baseCurrencyOf(currencies);
+  if (base === undefined || entries.length === 0) {
+    return {
+      equity: initialCapital,
+      exposure: 0,
+      cash: initialCapital,
+      realisedTotal: 0,
+      returnPercent: 0,
+      winRatePercent: 0,
+      currencySymbol: '$',
+    };
+  }
+  const convertToBase = baseConverterFor(currencies, base);
+  let realisedTotal = 0;
+  let exposure = 0;
+  let closed = 0;
+  let won = 0;
+  for (const session of groupBySession(entries).values()) {
+    session.sort(compareByEntryDate);
+    const opening = session[0];
+    if (opening === undefined) continue;
+    const { held, realised, averageCost } = replaySession(session, opening.isLong);
+    realisedTotal += convertToBase(realised, opening.ticker);
+    if (held >= 1) {
+      const value = convertToBase(held * averageCost, opening.ticker);
+      exposure += opening.isLong ? value : -value;
+    } else if (held === 0) {
+      closed += 1;
+      if (realised > 0) won += 1;
+    }
+  }
+  return {
+    equity: initialCapital + realisedTotal,
+    exposure,
+    cash: initialCapital + realisedTotal - exposure,
+    realisedTotal,
+    returnPercent: returnPercent(realisedTotal, initialCapital),
+    winRatePercent: closed >= 1 ? (won / closed) * 100 : 0,
+    currencySymbol: currencySignOf(base),
+  };
+}
+
+/**
+ * The summary over the three inputs as they are now: no journal yet counts as no entries, no
+ * capital (loading or failed) as the default, no currencies as an empty list. So it is always data.
+ */
+export const accountSummaryControllerProvider = named(
+  'accountSummaryControllerProvider',
+  atom((get): AsyncData<AccountSummary> =>
+    asyncData(
+      computeAccountSummary(
+        latestValue(get(tradeControllerProvider)) ?? [],
+        latestValue(get(settingsControllerProvider)) ?? defaultInitialAmount,
+        latestValue(get(currencyListProvider)) ?? [],
+      ),
+    ),
+  ),
+);

@@ -1,0 +1,55 @@
+import { newEmptyEntryList } from './entry-helpers';
+import { sessionKeyOf, type TradeEntry } from './trade-entry';
+
+/** A session after replaying its entries in date order. */
+export interface SessionReplay {
+  /** Shares of all adding entries. */
+  readonly bought: number;
+  /** Shares still held; below 0 when more was reduced than bought. */
+  readonly held: number;
+  /** Realised result net of every fee, in the entries' own currency. */
+  readonly realised: number;
+  /** cost ÷ bought of the adding entries; 0 when nothing was bought. Reductions never move it. */
+  readonly averageCost: number;
+}
+
+/**
+ * Replays a date-sorted session on the given side: an entry on that side adds (its fees lower the
+ * result at once), one on the other side realises (price − avg) × shares for a long session, or
+ * (avg − price) × shares for a short one, minus its fees.
+ */
+export function replaySession(sortedEntries: readonly TradeEntry[], isLong: boolean): SessionReplay {
+  let bought = 0;
+  let held = 0;
+  let cost = 0;
+  let realised = 0;
+  for (const entry of sortedEntries) {
+    if (entry.isLong === isLong) {
+      bought += entry.shares;
+      held += entry.shares;
+      cost += entry.shares * entry.entryPrice;
+      realised -= entry.fees;
+    } else {
+      const average = bought >= 1 ? cost / bought : 0;
+      const perShare = isLong ? entry.entryPrice - average : average - entry.entryPrice;
+      held -= entry.shares;
+      realised += perShare * entry.shares - entry.fees;
+    }
+  }
+  return { bought, held, realised, averageCost: bought >= 1 ? cost / bought : 0 };
+}
+
+/** The entries grouped by session key (`parentId`, else `id`), sessions in order of first appearance. */
+export function groupBySession(entries: readonly TradeEntry[]): Map<string, TradeEntry[]> {
+  const sessions = new Map<string, TradeEntry[]>();
+  for (const entry of entries) {
+    const key = sessionKeyOf(entry);
+    let session = sessions.get(key);
+    if (session === undefined) {
+      session = newEmptyEntryList();
+      sessions.set(key, session);
+    }
+    session.push(entry);
+  }
+  return sessions;
+}
