@@ -1,0 +1,320 @@
+import { openJournal, readTable, runWrite } from '../journal-core';
+import { journalTables, type JournalTable } from '../journal-table';
+import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
+import { serializeError } from './journal-errors';
+import type {
+  JournalHookCall,
+  JournalOpenState,
+  JournalOpenStatus,
+  JournalReply,
+  JournalRequest,
+  TimedRun,
+} from './journal-protocol';
+
+/** The text every waiting statement fails with while another tab holds the journal. */
+export const openInAnotherTabMessage = 'Quillbay is open in another tab.';
+
+/** How long the open waits for the journal's lock: a reloaded page's old worker may still hold it. */
+export const lockWaitMs = 3000;
+
+/**
+ * Waits before each attempt at the storage pool: the previous owner's file handles may outlive
+ * its lock by a moment.
+ */
+export const openBackoffMs: readonly number[] = [0, 100, 250, 500, 1000, 2000, 3000];
+
+/** Test-build calls that need the worker's own engine objects. */
+export interface JournalHostHooks {
+  poolFileNames(): string[] | null;
+  rawInserts(sql: string, rows: readonly (readonly SqlValue[])[]): TimedRun;
+}
+
+/** The world outside the host; the worker passes the real ones, tests pass fakes. */
+export interface JournalHostEffects {
+  /** Installs the storage and opens the journal file (one attempt). */
+  openDriver(): Promise<SqlDriver>;
+  /** Resolves once the journal's lock is ours; it is then held for the worker's life. */
+  acquireLock(): Promise<void>;
+  sleep(ms: number): Promise<void>;
+  log(line: string): void;
+  /** The clock for timed hooks, in milliseconds. */
+  now?: () => number;
+  /** Present only in the end-to-end build and the benchmarks. */
+  hooks?: JournalHostHooks;
+}
+
+export interface JournalHost {
+  receive(request: JournalRequest): void;
+  openState(): JournalOpenState;
+}
+
+interface Transaction {
+  readonly handle: number;
+  readonly tables: Set<JournalTable>;
+  /** The error after which SQLite rolled the transaction back on its own. */
+  abortedBy: Error | undefined;
+}
+
+/**
+ * The journal's one owner: opens it on the first request, then runs requests one at a time in
+ * arrival order, each synchronously over the driver. A running transaction owns the queue: only
+ * requests carrying its handle run until it commits or rolls back; the rest wait their turn.
+ */
+export function createJournalHost(
+  effects: JournalHostEffects,
+  post: (reply: JournalReply) => void,
+): JournalHost {
+  const waiting: JournalRequest[] = [];
+  let pumping = false;
+  let status: JournalOpenStatus = 'closed';
+  let lastError: string | null = null;
+  let lateOpens = 0;
+  let openFailedBefore = false;
+  let openWanted = false;
+  let driver: SqlDriver | undefined;
+  let lock: Promise<void> | undefined;
+  let lockHeld = false;
+  let transaction: Transaction | undefined;
+  let nextHandle = 1;
+  const now = effects.now ?? (() => performance.now());
+
+  const reply = (id: number, value: unknown) => post({ kind: 'result', id, value });
+  const fail = (id: number, error: unknown) => post({ kind: 'failure', id, error: serializeError(error) });
+
+  const requestLock = (): Promise<void> => {
+    lock ??= effects.acquireLock().then(
+      () => {
+        lockHeld = true;
+        // The lock came after an open gave up on it: open now and tell the page.
+        if (status === 'failed') {
+          openWanted = true;
+          void pump();
+        }
+      },
+      (error: unknown) => {
+        lock = undefined;
+        throw error;
+      },
+    );
+    return lock;
+  };
+
+  const waitForLock = async (): Promise<void> => {
+    if (lockHeld) return;
+    const granted = await Promise.race([
+      requestLock().then(() => true),
+      effects.sleep(lockWaitMs).then(() => false),
+    ]);
+    if (!granted) throw new Error(openInAnotherTabMessage);
+  };
+
+  const openDriverWithBackoff = async (): Promise<SqlDriver> => {
+    let lastFailure: unknown;
+    for (const delay of openBackoffMs) {
+      if (delay > 0) await effects.sleep(delay);
+      try {
+        return await effects.openDriver();
+      } catch (error) {
+        lastFailure = error;
+        effects.log(`JournalWorker: opening the storage failed: ${String(error)}`);
+      }
+    }
+    throw lastFailure;
+  };
+
+  /** One open attempt; a failure is never kept, so the next request tries again. */
+  const open = async (): Promise<unknown> => {
+    status = 'opening';
+    try {
+      await waitForLock();
+      driver ??= await openDriverWithBackoff();
+      openJournal(driver, (line) => effects.log(line));
+    } catch (error) {
+      status = 'failed';
+      lastError = error instanceof Error ? error.message : String(error);
+      openFailedBefore = true;
+      return error ?? new Error('The journal failed to open.');
+    }
+    status = 'open';
+    lastError = null;
+    const late = openFailedBefore;
+    if (late) lateOpens += 1;
+    openFailedBefore = false;
+    post({ kind: 'opened', late });
+    return undefined;
+  };
+
+  const takeNext = (): JournalRequest | undefined => {
+    const owner = transaction;
+    const index = owner === undefined ? 0 : waiting.findIndex((request) => ownedBy(request, owner));
+    if (index < 0 || index >= waiting.length) return undefined;
+    return waiting.splice(index, 1)[0];
+  };
+
+  async function pump(): Promise<void> {
+    if (pumping) return;
+    pumping = true;
+    try {
+      for (;;) {
+        if (status !== 'open' && (openWanted || waiting.length > 0)) {
+          openWanted = false;
+          const failure = await open();
+          if (failure !== undefined) {
+            // Everything that waited for this open fails with it; later requests try again.
+            for (const request of waiting.splice(0)) fail(request.id, failure);
+            continue;
+          }
+        }
+        const request = takeNext();
+        if (request === undefined) break;
+        run(request, driver as SqlDriver);
+      }
+    } finally {
+      pumping = false;
+    }
+  }
+
+  const run = (request: JournalRequest, db: SqlDriver): void => {
+    try {
+      switch (request.kind) {
+        case 'write':
+          runWriteRequest(request, db);
+          return;
+        case 'read':
+          reply(request.id, readTable(db, request.table));
+          return;
+        case 'raw':
+          db.exec(request.sql);
+          reply(request.id, null);
+          return;
+        case 'begin':
+          db.exec('BEGIN');
+          transaction = { handle: nextHandle++, tables: new Set(), abortedBy: undefined };
+          reply(request.id, transaction.handle);
+          return;
+        case 'commit':
+          commit(request.id, request.tx, db);
+          return;
+        case 'rollback':
+          rollback(request.id, request.tx, db);
+          return;
+        case 'hook':
+          reply(request.id, runHook(request.hook, db));
+          return;
+      }
+    } catch (error) {
+      fail(request.id, error);
+    }
+  };
+
+  const runWriteRequest = (request: Extract<JournalRequest, { kind: 'write' }>, db: SqlDriver): void => {
+    const tx = request.tx === undefined ? undefined : liveTransaction(request.tx);
+    if (tx?.abortedBy !== undefined) throw tx.abortedBy;
+    let outcome;
+    try {
+      outcome = runWrite(db, request.operation, request.args);
+    } catch (error) {
+      // Some failures (a full disk, an I/O error) make SQLite roll the whole transaction back.
+      // Its later writes would then commit one by one, so the block is marked failed instead.
+      if (tx !== undefined && !db.inTransaction()) tx.abortedBy = asError(error);
+      throw error;
+    }
+    if (tx === undefined) post({ kind: 'tablesChanged', tables: [outcome.table] });
+    else tx.tables.add(outcome.table);
+    reply(request.id, outcome.result);
+  };
+
+  const liveTransaction = (handle: number): Transaction => {
+    if (transaction?.handle !== handle) throw new Error('This transaction has already ended.');
+    return transaction;
+  };
+
+  const commit = (id: number, handle: number, db: SqlDriver): void => {
+    const tx = liveTransaction(handle);
+    transaction = undefined;
+    if (tx.abortedBy !== undefined) throw tx.abortedBy;
+    try {
+      db.exec('COMMIT');
+    } catch (error) {
+      // A commit that failed but left the transaction open is undone, so the block is all or nothing.
+      if (db.inTransaction()) rollbackQuietly(db);
+      throw error;
+    }
+    const tables = journalTables.filter((table) => tx.tables.has(table));
+    if (tables.length > 0) post({ kind: 'tablesChanged', tables });
+    reply(id, null);
+  };
+
+  const rollback = (id: number, handle: number, db: SqlDriver): void => {
+    liveTransaction(handle);
+    transaction = undefined;
+    // SQLite may already have rolled back on its own; then there is nothing left to undo.
+    if (db.inTransaction()) db.exec('ROLLBACK');
+    reply(id, null);
+  };
+
+  const rollbackQuietly = (db: SqlDriver): void => {
+    try {
+      db.exec('ROLLBACK');
+    } catch (error) {
+      effects.log(`JournalWorker: rollback after a failed commit failed: ${String(error)}`);
+    }
+  };
+
+  const runHook = (hook: JournalHookCall, db: SqlDriver): unknown => {
+    const hooks = effects.hooks;
+    if (hooks === undefined) throw new Error('Test hooks are not part of this build.');
+    switch (hook.name) {
+      case 'select':
+        return db.all(hook.sql);
+      case 'timedSelect': {
+        const started = now();
+        const rows: SqlRow[] = db.all(hook.sql);
+        return { rows: rows.length, ms: now() - started } satisfies TimedRun;
+      }
+      case 'rawInserts':
+        return hooks.rawInserts(hook.sql, hook.rows);
+      case 'openState':
+      case 'poolFileNames':
+        return answerAtOnce(hook);
+    }
+  };
+
+  const answerAtOnce = (hook: Extract<JournalHookCall, { name: 'openState' | 'poolFileNames' }>): unknown => {
+    if (hook.name === 'openState') return openState();
+    if (effects.hooks === undefined) throw new Error('Test hooks are not part of this build.');
+    return effects.hooks.poolFileNames();
+  };
+
+  const openState = (): JournalOpenState => ({ status, error: lastError, lateOpens });
+
+  return {
+    receive(request) {
+      if (
+        request.kind === 'hook' &&
+        (request.hook.name === 'openState' || request.hook.name === 'poolFileNames')
+      ) {
+        try {
+          reply(request.id, answerAtOnce(request.hook));
+        } catch (error) {
+          fail(request.id, error);
+        }
+        return;
+      }
+      waiting.push(request);
+      void pump();
+    },
+    openState,
+  };
+}
+
+function ownedBy(request: JournalRequest, transaction: Transaction): boolean {
+  return (
+    (request.kind === 'write' || request.kind === 'commit' || request.kind === 'rollback') &&
+    request.tx === transaction.handle
+  );
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,64 @@
+import type { WriteOperation } from '../journal-core';
+import type { JournalTable } from '../journal-table';
+import type { SqlValue } from '../sql-driver';
+import type { SerializedError } from './journal-errors';
+
+/** What the page asks of the journal worker. Every request carries an id its reply echoes. */
+export type JournalRequest =
+  | {
+      readonly kind: 'write';
+      readonly id: number;
+      readonly operation: WriteOperation;
+      readonly args: readonly unknown[];
+      readonly tx?: number;
+    }
+  | { readonly kind: 'read'; readonly id: number; readonly table: JournalTable }
+  | { readonly kind: 'raw'; readonly id: number; readonly sql: string }
+  | { readonly kind: 'begin'; readonly id: number }
+  | { readonly kind: 'commit'; readonly id: number; readonly tx: number }
+  | { readonly kind: 'rollback'; readonly id: number; readonly tx: number }
+  | { readonly kind: 'hook'; readonly id: number; readonly hook: JournalHookCall };
+
+/** Calls only the end-to-end build and the benchmarks make. */
+export type JournalHookCall =
+  /** Answered at once, even while the open waits for the lock. */
+  | { readonly name: 'openState' }
+  /** The names the storage pool holds (null before the pool is installed); answered at once. */
+  | { readonly name: 'poolFileNames' }
+  /** Every row of one statement, in the queue like any request. */
+  | { readonly name: 'select'; readonly sql: string }
+  /** Times one select inside the worker and returns only the count and the time. */
+  | { readonly name: 'timedSelect'; readonly sql: string }
+  /** Runs one bound insert per row on the bare engine in one transaction, timed. */
+  | { readonly name: 'rawInserts'; readonly sql: string; readonly rows: readonly (readonly SqlValue[])[] };
+
+export type JournalOpenStatus = 'closed' | 'opening' | 'open' | 'failed';
+
+export interface JournalOpenState {
+  readonly status: JournalOpenStatus;
+  /** The last failed open's message, while the journal is not open. */
+  readonly error: string | null;
+  /** How many opens came after a failed one (the lock arriving late included). */
+  readonly lateOpens: number;
+}
+
+export interface TimedRun {
+  readonly rows: number;
+  readonly ms: number;
+}
+
+/** What the worker sends back. */
+export type JournalReply =
+  | { readonly kind: 'result'; readonly id: number; readonly value: unknown }
+  | { readonly kind: 'failure'; readonly id: number; readonly error: SerializedError }
+  /** Tables changed by committed writes; sent before the reply of the write that committed them. */
+  | { readonly kind: 'tablesChanged'; readonly tables: readonly JournalTable[] }
+  /** The journal opened; `late` when an earlier open had failed (another tab held it). */
+  | { readonly kind: 'opened'; readonly late: boolean };
+
+/** A request before the client gives it an id. */
+export type JournalRequestBody = JournalRequest extends infer R
+  ? R extends unknown
+    ? Omit<R, 'id'>
+    : never
+  : never;

@@ -1,0 +1,105 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { journalFileName } from '../journal-core';
+import { createSqliteDriver } from '../sqlite-driver';
+import type { SqlDriver } from '../sql-driver';
+import { createJournalHost, type JournalHostHooks } from './journal-host';
+import type { JournalRequest, TimedRun } from './journal-protocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+/** The Web Lock that makes one worker, in one tab, the journal's only owner. */
+const journalLockName = 'quillbay-journal';
+
+/**
+ * The journal and its rollback journal. Reserved (not added) so a start never grows the pool;
+ * temporary files stay in memory.
+ */
+const journalPoolCapacity = 2;
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+
+/**
+ * The pool's install options. `forceReinitIfPreviouslyFailed` is missing from the typings but
+ * needed: without it a failed install is cached and every retry fails at once. Together with
+ * `preserveOnInitFailure` a failed install leaves the pool (that is, the journal) on disk instead
+ * of deleting it.
+ */
+const poolOptions: PoolOptions & { readonly forceReinitIfPreviouslyFailed: boolean } = {
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+let engine: Promise<Sqlite3Static> | undefined;
+let pool: SAHPoolUtil | undefined;
+let db: Database | undefined;
+let driver: SqlDriver | undefined;
+
+async function openDriver(): Promise<SqlDriver> {
+  if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
+    throw new Error('This browser gives Quillbay no private file storage (some private windows lack it).');
+  }
+  engine ??= sqlite3InitModule().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  const sqlite3 = await engine;
+  pool ??= await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+  await pool.reserveMinimumCapacity(journalPoolCapacity);
+  db = new pool.OpfsSAHPoolDb(journalFileName);
+  db.exec('PRAGMA temp_store=MEMORY;');
+  driver = createSqliteDriver(db, sqlite3.capi);
+  return driver;
+}
+
+function acquireLock(): Promise<void> {
+  if (!('locks' in navigator)) {
+    return Promise.reject(new Error('This browser cannot lock the journal to one tab (no Web Locks).'));
+  }
+  return new Promise<void>((granted, refused) => {
+    // The callback's promise never settles: the lock is held until the worker ends.
+    navigator.locks
+      .request(journalLockName, () => {
+        granted();
+        return new Promise<never>(() => undefined);
+      })
+      .catch(refused);
+  });
+}
+
+const hooks: JournalHostHooks = {
+  poolFileNames: () => pool?.getFileNames() ?? null,
+  rawInserts(sql, rows): TimedRun {
+    if (db === undefined) throw new Error('The journal is not open.');
+    const started = performance.now();
+    const statement = db.prepare(sql);
+    try {
+      db.exec('BEGIN');
+      for (const row of rows) statement.bind([...row]).stepReset();
+      db.exec('COMMIT');
+    } catch (error) {
+      if (driver?.inTransaction() === true) db.exec('ROLLBACK');
+      throw error;
+    } finally {
+      statement.finalize();
+    }
+    return { rows: rows.length, ms: performance.now() - started };
+  },
+};
+
+const host = createJournalHost(
+  {
+    openDriver,
+    acquireLock,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    log: (line) => console.info(line),
+    ...(__TEST_HOOKS__ ? { hooks } : {}),
+  },
+  (reply) => self.postMessage(reply),
+);
+
+self.addEventListener('message', (event: MessageEvent<JournalRequest>) => host.receive(event.data));
