@@ -1,0 +1,195 @@
+import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+
+/** The app's gold: the seed of both colour schemes, and drawn as itself where screens name it. */
+export const accentColor = '#C5A059';
+
+/** The light theme's near-black, used where the dark theme uses the accent. */
+export const lightEmphasisColor = '#1B1B1F';
+
+/** How long a switch between the light and the dark theme takes to fade across. */
+export const themeAnimationMs = 200;
+
+/** The platform's own interface font; texts that name no family use it (never MUI's Roboto). */
+export const systemFontStack =
+  'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", "Helvetica Neue", Arial, "Noto Sans", sans-serif';
+
+/** The families texts name, each bundled with the app and falling back to the platform font. */
+export const fontFamilies = {
+  inter: `Inter, ${systemFontStack}`,
+  playfairDisplay: `"Playfair Display", ${systemFontStack}`,
+  notoSansTc: `"Noto Sans TC", ${systemFontStack}`,
+} as const;
+
+/** The Material 3 colour roles the screens draw with, as "#RRGGBB". */
+export interface AppColorScheme {
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly primaryContainer: string;
+  readonly onPrimaryContainer: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly secondaryContainer: string;
+  readonly onSecondaryContainer: string;
+  readonly tertiary: string;
+  readonly onTertiary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly surfaceVariant: string;
+  readonly onSurfaceVariant: string;
+  readonly surfaceContainerHighest: string;
+  readonly outline: string;
+  readonly outlineVariant: string;
+  readonly inverseSurface: string;
+  readonly inverseOnSurface: string;
+}
+
+/** What the app's themes carry beyond MUI's palette. */
+export interface AppThemeTokens {
+  readonly scheme: AppColorScheme;
+  /** The page (and app bar) background. */
+  readonly pageBackground: string;
+  readonly cardColor: string;
+  /** #1B1B1F in the light theme, the accent in the dark one: selected tab, buttons, selected chips, feature boxes. */
+  readonly emphasis: string;
+  /** Text and icons drawn on `emphasis`. */
+  readonly onEmphasis: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: AppThemeTokens;
+  }
+  interface ThemeOptions {
+    app?: AppThemeTokens;
+  }
+}
+
+const schemeRoles = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'error',
+  'onError',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'surfaceContainerHighest',
+  'outline',
+  'outlineVariant',
+  'inverseSurface',
+  'inverseOnSurface',
+] as const satisfies readonly (keyof AppColorScheme)[];
+
+/** The scheme generated from the accent, with its surface role replaced by the theme's own. */
+export function generatedScheme(isDark: boolean, surface: string): AppColorScheme {
+  const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(accentColor)), isDark, 0);
+  const roles = Object.fromEntries(
+    schemeRoles.map((role) => [role, hexFromArgb(generated[role]).toUpperCase()]),
+  );
+  return { ...(roles as Record<keyof AppColorScheme, string>), surface };
+}
+
+interface ThemeSettings {
+  readonly isDark: boolean;
+  readonly surface: string;
+  readonly pageBackground: string;
+  readonly cardColor: string;
+  /** Absent: MUI's own divider colour. */
+  readonly divider?: string;
+}
+
+function buildTheme(settings: ThemeSettings): Theme {
+  const scheme = generatedScheme(settings.isDark, settings.surface);
+  const app: AppThemeTokens = {
+    scheme,
+    pageBackground: settings.pageBackground,
+    cardColor: settings.cardColor,
+    emphasis: settings.isDark ? accentColor : lightEmphasisColor,
+    onEmphasis: settings.isDark ? '#000000' : '#FFFFFF',
+  };
+  return createTheme({
+    app,
+    palette: {
+      mode: settings.isDark ? 'dark' : 'light',
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: settings.pageBackground, paper: settings.cardColor },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      ...(settings.divider === undefined ? {} : { divider: settings.divider }),
+    },
+    typography: { fontFamily: systemFontStack },
+    components: {
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            borderRadius: 24,
+            backgroundColor: settings.cardColor,
+            // MUI lightens dark-mode paper with an overlay image; cards keep their flat colour.
+            backgroundImage: 'none',
+            border: 'none',
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: settings.pageBackground,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            color: scheme.onSurface,
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The light theme, built once. */
+export const appLightTheme = buildTheme({
+  isDark: false,
+  surface: '#FFFFFF',
+  pageBackground: '#F2F2F7',
+  cardColor: '#FFFFFF',
+  divider: 'rgba(0, 0, 0, 0.05)',
+});
+
+/** The dark theme, built once. */
+export const appDarkTheme = buildTheme({
+  isDark: true,
+  surface: '#121212',
+  pageBackground: '#000000',
+  cardColor: '#1E1E1E',
+});
+
+/** The foreground: the scheme's on-surface colour. */
+export function foregroundColor(theme: Theme): string {
+  return theme.app.scheme.onSurface;
+}
+
+/** The foreground at `percent` opacity (0 to 100), as the screens tint their secondary texts and fills. */
+export function foregroundAlpha(theme: Theme, percent: number): string {
+  return alpha(theme.app.scheme.onSurface, Math.min(100, Math.max(0, percent)) / 100);
+}
+
+/** #1B1B1F in the light theme, the accent in the dark one. */
+export function emphasisColor(theme: Theme): string {
+  return theme.app.emphasis;
+}
+
+export function isDarkTheme(theme: Theme): boolean {
+  return theme.palette.mode === 'dark';
+}
