@@ -28,9 +28,13 @@ describe('AppThemeProvider', () => {
     );
     expect(view.getByTestId('mode').textContent).toBe('dark');
     expect(root.classList.contains('theme-fading')).toBe(true);
-    act(() => vi.advanceTimersByTime(199));
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect(root.classList.contains('theme-fading')).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(root.classList.contains('theme-fading')).toBe(false);
     view.unmount();
   });
