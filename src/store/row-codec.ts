@@ -1,0 +1,180 @@
+import {
+  tableDeclaration,
+  type AnyColumnDeclaration,
+  type TableCompanions,
+  type TableRecords,
+} from './journal-schema';
+import type { JournalTable } from './journal-table';
+import type { SqlRow, SqlValue } from './sql-driver';
+
+type Fields = Readonly<Record<string, unknown>>;
+
+/** The companion field after the columns of `trades` and `currencies`. */
+export const rowidField = 'rowid';
+
+/** The fields of a record or companion, for the generic code below (records are plain objects). */
+export function fieldsOf(record: object): Fields {
+  return record as Fields;
+}
+
+/**
+ * Whether a companion carries a field. A key holding `undefined` (possible after a structured
+ * clone) counts as absent, like a missing key.
+ */
+export function hasField(fields: Fields, field: string): boolean {
+  return Object.hasOwn(fields, field) && fields[field] !== undefined;
+}
+
+/**
+ * A checked value as SQLite stores it: date-times as whole seconds (the fraction dropped), truth
+ * values as 0 or 1. Values reach here validated.
+ */
+export function encodeValue(column: AnyColumnDeclaration, value: unknown): SqlValue {
+  if (value === null) return null;
+  switch (column.kind) {
+    case 'boolean':
+      return value === true ? 1 : 0;
+    case 'dateTime':
+      return Math.trunc((value as Date).getTime() / 1000);
+    default:
+      return value as string | number;
+  }
+}
+
+function decodeValue(tableName: string, column: AnyColumnDeclaration, value: SqlValue | undefined): unknown {
+  const where = `${tableName}.${column.column}`;
+  if (value === undefined) throw new Error(`${where} is missing from the result row`);
+  if (value === null) {
+    if (!column.nullable) throw new Error(`${where} read null but is NOT NULL`);
+    return null;
+  }
+  if (column.kind === 'text') {
+    if (typeof value !== 'string') throw new Error(`${where} read ${typeof value}, not text`);
+    return value;
+  }
+  if (typeof value !== 'number' && typeof value !== 'bigint') {
+    throw new Error(`${where} read ${typeof value}, not a number`);
+  }
+  const number = Number(value);
+  switch (column.kind) {
+    case 'boolean':
+      return number !== 0;
+    case 'dateTime':
+      return new Date(number * 1000);
+    default:
+      return number;
+  }
+}
+
+/**
+ * Reads a result row as the table's record, column by column. With a prefix the columns are looked
+ * up as "prefix.column" (a joined or aliased select).
+ */
+export function readRow<T extends JournalTable>(table: T, row: SqlRow, prefix?: string): TableRecords[T] {
+  const declaration = tableDeclaration(table);
+  const record: Record<string, unknown> = {};
+  for (const column of declaration.columns) {
+    const key = prefix === undefined ? column.column : `${prefix}.${column.column}`;
+    record[column.field] = decodeValue(declaration.name, column, row[key]);
+  }
+  return record as unknown as TableRecords[T];
+}
+
+/**
+ * A record as SQL column name → stored value. With `nullToAbsent`, the columns declared so
+ * (`description`, `symbol`) are left out when null; every other column is always in the map.
+ */
+export function rowColumnMap<T extends JournalTable>(
+  table: T,
+  record: TableRecords[T],
+  options: { readonly nullToAbsent?: boolean } = {},
+): Record<string, SqlValue> {
+  const fields = fieldsOf(record);
+  const map: Record<string, SqlValue> = {};
+  for (const column of tableDeclaration(table).columns) {
+    const value = fields[column.field];
+    if (value === null && options.nullToAbsent === true && column.nullToAbsent === true) continue;
+    map[column.column] = encodeValue(column, value);
+  }
+  return map;
+}
+
+/** Only the present fields of a companion, under their column names; a present null is SQL NULL. */
+export function companionColumnMap<T extends JournalTable>(
+  table: T,
+  companion: TableCompanions[T],
+): Record<string, SqlValue> {
+  const declaration = tableDeclaration(table);
+  const fields = fieldsOf(companion);
+  const map: Record<string, SqlValue> = {};
+  for (const column of declaration.columns) {
+    if (hasField(fields, column.field)) map[column.column] = encodeValue(column, fields[column.field]);
+  }
+  if (declaration.companionHasRowid && hasField(fields, rowidField)) {
+    map[rowidField] = fields[rowidField] as number;
+  }
+  return map;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return Object.is(a, b);
+}
+
+/** Two records of a table are equal when every field is; date-times compare as instants. */
+export function rowsEqual<T extends JournalTable>(table: T, a: TableRecords[T], b: TableRecords[T]): boolean {
+  const left = fieldsOf(a);
+  const right = fieldsOf(b);
+  return tableDeclaration(table).columns.every((column) =>
+    sameValue(left[column.field], right[column.field]),
+  );
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
+function localDateTimeText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return 'Invalid Date';
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+}
+
+function valueText(value: unknown): string {
+  if (value === null) return 'null';
+  if (value instanceof Date) return localDateTimeText(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** "TradeData(id: …, ticker: …, …)": the kind, then every field in column order; null prints as null. */
+export function rowText<T extends JournalTable>(table: T, record: TableRecords[T]): string {
+  const declaration = tableDeclaration(table);
+  const fields = fieldsOf(record);
+  const parts = declaration.columns.map((column) => `${column.field}: ${valueText(fields[column.field])}`);
+  return `${declaration.recordName}(${parts.join(', ')})`;
+}
+
+/** Like the row's text form; each field shows "absent" or "present(value)". */
+export function companionText<T extends JournalTable>(table: T, companion: TableCompanions[T]): string {
+  const declaration = tableDeclaration(table);
+  const fields = fieldsOf(companion);
+  const names = declaration.columns.map((column) => column.field);
+  if (declaration.companionHasRowid) names.push(rowidField);
+  const parts = names.map(
+    (name) => `${name}: ${hasField(fields, name) ? `present(${valueText(fields[name])})` : 'absent'}`,
+  );
+  return `${declaration.companionName}(${parts.join(', ')})`;
+}
+
+/** The record as a JSON-ready map under its field names; date-times as milliseconds since the epoch. */
+export function rowJson<T extends JournalTable>(table: T, record: TableRecords[T]): Record<string, unknown> {
+  const fields = fieldsOf(record);
+  const json: Record<string, unknown> = {};
+  for (const column of tableDeclaration(table).columns) {
+    const value = fields[column.field];
+    json[column.field] = value instanceof Date ? value.getTime() : value;
+  }
+  return json;
+}

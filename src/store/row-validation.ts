@@ -1,0 +1,100 @@
+import { InvalidDataError, type InvalidColumn } from './invalid-data-error';
+import { columnOf, tableDeclaration, type AnyColumnDeclaration } from './journal-schema';
+import type { JournalTable } from './journal-table';
+import { fieldsOf, hasField, rowidField } from './row-codec';
+
+/**
+ * How a write uses a record: an insert needs every column without a default; a replace needs that
+ * and the key it matches on; an update checks only the columns it writes.
+ */
+export type WriteMode = 'insert' | 'replace' | 'update';
+
+const missing = 'value required but missing';
+
+/**
+ * Why a present value does not suit its column, or undefined when it does. Beyond the declared
+ * bounds this refuses what SQLite would store wrong: NaN binds as NULL, 1.5 stays a REAL in an
+ * INTEGER column, an invalid Date has no time to store.
+ */
+function valueProblem(column: AnyColumnDeclaration, value: unknown): string | undefined {
+  if (value === null) return column.nullable ? undefined : 'must not be null';
+  switch (column.kind) {
+    case 'text': {
+      if (typeof value !== 'string') return 'must be text';
+      // Lengths count UTF-16 code units.
+      if (column.length !== undefined && value.length < column.length.min) {
+        return `text too short (at least ${column.length.min} characters)`;
+      }
+      if (column.length !== undefined && value.length > column.length.max) {
+        return `text too long (at most ${column.length.max} characters)`;
+      }
+      return undefined;
+    }
+    case 'integer':
+      return wholeNumberProblem(value);
+    case 'real':
+      return typeof value === 'number' && Number.isFinite(value) ? undefined : 'must be a finite number';
+    case 'boolean':
+      return typeof value === 'boolean' ? undefined : 'must be true or false';
+    case 'dateTime':
+      return value instanceof Date && !Number.isNaN(value.getTime()) ? undefined : 'must be a valid date';
+  }
+}
+
+function wholeNumberProblem(value: unknown): string | undefined {
+  return Number.isSafeInteger(value) ? undefined : 'must be a whole number';
+}
+
+function requiredOnInsert(column: AnyColumnDeclaration): boolean {
+  return !column.nullable && column.defaultSql === undefined && column.autoIncrement !== true;
+}
+
+/**
+ * Checks a record before a write, column by column, and throws one InvalidDataError naming the
+ * record and every failing column. Nothing is written when it throws.
+ */
+export function validateWrite(
+  table: JournalTable,
+  record: unknown,
+  mode: WriteMode,
+  recordName: string,
+): void {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    throw new InvalidDataError(recordName, [{ column: '(record)', reason: 'must be a record' }]);
+  }
+  const declaration = tableDeclaration(table);
+  const fields = fieldsOf(record);
+  const failures: InvalidColumn[] = [];
+  for (const column of declaration.columns) {
+    if (hasField(fields, column.field)) {
+      const problem = valueProblem(column, fields[column.field]);
+      if (problem !== undefined) failures.push({ column: column.column, reason: problem });
+    } else if (
+      (mode !== 'update' && requiredOnInsert(column)) ||
+      (mode === 'replace' && column.field === declaration.primaryKey)
+    ) {
+      failures.push({ column: column.column, reason: missing });
+    }
+  }
+  if (declaration.companionHasRowid && hasField(fields, rowidField)) {
+    const problem = wholeNumberProblem(fields[rowidField]);
+    if (problem !== undefined) failures.push({ column: rowidField, reason: problem });
+  }
+  if (failures.length > 0) throw new InvalidDataError(recordName, failures);
+}
+
+/** Checks the values a keyed statement binds (a delete's key, the strategy copy's root id and value). */
+export function validateArguments(
+  table: JournalTable,
+  operation: string,
+  values: Readonly<Record<string, unknown>>,
+): void {
+  const declaration = tableDeclaration(table);
+  const failures: InvalidColumn[] = [];
+  for (const [field, value] of Object.entries(values)) {
+    const column = columnOf(declaration, field);
+    const problem = value === undefined ? missing : valueProblem(column, value);
+    if (problem !== undefined) failures.push({ column: column.column, reason: problem });
+  }
+  if (failures.length > 0) throw new InvalidDataError(operation, failures);
+}

@@ -1,0 +1,83 @@
+import {
+  columnOf,
+  quoteName,
+  tableDeclaration,
+  type TableCompanions,
+  type TableRecords,
+} from './journal-schema';
+import type { JournalTable } from './journal-table';
+import { companionColumnMap, encodeValue, fieldsOf, hasField, readRow } from './row-codec';
+import { validateArguments, validateWrite } from './row-validation';
+import type { SqlDriver, SqlValue } from './sql-driver';
+
+/**
+ * Validates a companion as an insert and writes only its present columns; every absent column
+ * takes its SQL default. A plain INSERT: a duplicate key is SQLite's constraint error. Gives the
+ * new rowid (the new `id` where the key is an INTEGER PRIMARY KEY).
+ */
+export function insertRow(driver: SqlDriver, table: JournalTable, row: unknown): number {
+  const declaration = tableDeclaration(table);
+  validateWrite(table, row, 'insert', declaration.companionName);
+  const map = companionColumnMap(table, row as TableCompanions[typeof table]);
+  const names = Object.keys(map).map(quoteName).join(', ');
+  const slots = Object.keys(map)
+    .map(() => '?')
+    .join(', ');
+  const sql = `INSERT INTO ${quoteName(table)} (${names}) VALUES (${slots})`;
+  return driver.run(sql, Object.values(map)).lastInsertRowid;
+}
+
+/**
+ * Rewrites the row with the record's key in one UPDATE: every present column (nulls included), and
+ * the default of each absent column that has one (`created_at` becomes the current time). The key
+ * is matched, never rewritten, and the row keeps its rowid and so its place in table order —
+ * which is why this is never INSERT OR REPLACE (a delete and re-insert) nor an upsert (which would
+ * add a row where the caller is told nothing matched). A `rowid` in the companion is not written.
+ * True when a row matched.
+ */
+export function replaceRow(
+  driver: SqlDriver,
+  table: JournalTable,
+  row: unknown,
+  recordName: string,
+): boolean {
+  const declaration = tableDeclaration(table);
+  validateWrite(table, row, 'replace', recordName);
+  const fields = fieldsOf(row as object);
+  const assignments: string[] = [];
+  const params: SqlValue[] = [];
+  let key: SqlValue = null;
+  for (const column of declaration.columns) {
+    const present = hasField(fields, column.field);
+    if (column.field === declaration.primaryKey) {
+      key = encodeValue(column, fields[column.field]);
+    } else if (present) {
+      assignments.push(`${quoteName(column.column)} = ?`);
+      params.push(encodeValue(column, fields[column.field]));
+    } else if (column.defaultSql !== undefined) {
+      assignments.push(`${quoteName(column.column)} = ${column.defaultSql}`);
+    }
+  }
+  const keyColumn = columnOf(declaration, declaration.primaryKey);
+  const sql = `UPDATE ${quoteName(table)} SET ${assignments.join(', ')} WHERE ${quoteName(keyColumn.column)} = ?`;
+  return driver.run(sql, [...params, key]).changes > 0;
+}
+
+/** DELETE of the rows whose column equals the value; gives the number deleted. */
+export function deleteWhere<T extends JournalTable>(
+  driver: SqlDriver,
+  table: T,
+  field: keyof TableRecords[T] & string,
+  value: unknown,
+  operation: string,
+): number {
+  validateArguments(table, operation, { [field]: value });
+  const column = columnOf(tableDeclaration(table), field);
+  const sql = `DELETE FROM ${quoteName(table)} WHERE ${quoteName(column.column)} = ?`;
+  return driver.run(sql, [encodeValue(column, value)]).changes;
+}
+
+/** Every row, every column, in the table's own order (no ORDER BY: the order the app shows). */
+export function selectAll<T extends JournalTable>(driver: SqlDriver, table: T): TableRecords[T][] {
+  return driver.all(`SELECT * FROM ${quoteName(table)}`).map((row) => readRow(table, row));
+}
