@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AsyncValue } from '../platform/async-value';
 import { appDatabaseProvider } from './app-database';
+import type { JournalDatabase } from './journal-database-api';
 import type { SqlDriver } from './sql-driver';
 import { entryOf, jan } from './testing/entry-fixture';
 import { openInProcessJournalDatabase } from './testing/in-process-database';
