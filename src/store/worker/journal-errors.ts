@@ -52,7 +52,7 @@ export function rebuildError(serialized: SerializedError): Error {
   } else {
     error = new Error(serialized.message);
   }
-  if (!(error instanceof InvalidDataError)) error.name = serialized.name;
+  if (error.name !== serialized.name) error.name = serialized.name;
   if (serialized.stack !== undefined) error.stack = serialized.stack;
   return error;
 }
