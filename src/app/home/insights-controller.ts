@@ -1,4 +1,5 @@
-import { atom, type Setter, type WritableAtom } from 'jotai';
+import { atom } from 'jotai';
+import { plainHolder, type PlainHolder } from '../../platform/plain-holder';
 
 /** How many trading maxims the insights card has. */
 export const maximCount = 8;
@@ -30,75 +31,16 @@ export interface InsightsController {
   redraw(): void;
 }
 
-type Lifecycle = 'mount' | 'unmount';
-
-/** The shown maxim number; `store.set(insightsControllerProvider.notifier)` gives the controller. */
-export interface InsightsHolder extends WritableAtom<number, [Lifecycle], void> {
-  readonly notifier: WritableAtom<null, [], InsightsController>;
-}
-
-interface Runtime {
-  mounted: boolean;
-  dropTimer: ReturnType<typeof setTimeout> | undefined;
-}
-
-// Bumped on every drop, so the first draw runs again on the next read.
-const generationAtom = atom(0);
-// The number drawn on the first read of a generation: a derived atom is computed once per store and
-// kept while its inputs stay the same, so each store draws its own number, at once on first render.
-const firstDrawAtom = atom((get) => {
-  get(generationAtom);
-  return drawMaximNumber(get(insightsRandomSourceProvider).next);
-});
-const chosenAtom = atom<number | null>(null);
-const runtimeAtom = atom<Runtime>(() => ({ mounted: false, dropTimer: undefined }));
-
-// Dropped when unwatched: the reset waits a macrotask, and a watcher arriving before it (a remount
-// within one commit, a layout flip) cancels it.
-const scheduleDrop = (runtime: Runtime, set: Setter) => {
-  clearTimeout(runtime.dropTimer);
-  runtime.dropTimer = setTimeout(() => {
-    runtime.dropTimer = undefined;
-    if (runtime.mounted) return;
-    set(chosenAtom, null);
-    set(generationAtom, (g) => g + 1);
-  }, 0);
-};
-
-const holder = atom(
-  (get) => get(chosenAtom) ?? get(firstDrawAtom),
-  (get, set, action: Lifecycle) => {
-    const runtime = get(runtimeAtom);
-    runtime.mounted = action === 'mount';
-    if (runtime.mounted) {
-      clearTimeout(runtime.dropTimer);
-      runtime.dropTimer = undefined;
-    } else {
-      scheduleDrop(runtime, set);
-    }
-  },
-);
-holder.onMount = (dispatch) => {
-  dispatch('mount');
-  return () => dispatch('unmount');
-};
-holder.debugLabel = 'insightsControllerProvider';
-
-const notifier = atom(null, (get, set): InsightsController => {
-  const runtime = get(runtimeAtom);
-  const choose = (number: number) => {
-    set(chosenAtom, number);
-    if (!runtime.mounted) scheduleDrop(runtime, set);
-  };
-  return {
-    set: choose,
-    redraw: () => choose(drawMaximNumber(get(insightsRandomSourceProvider).next)),
-  };
-});
-notifier.debugLabel = 'insightsControllerProvider.notifier';
-
 /**
- * The number of the maxim shown: drawn on the first read in a store and on every tap; dropped when
- * nothing watches it, so a rebuilt home list shows a newly drawn maxim.
+ * The number of the maxim shown: drawn on the first read in a store (so each store draws its own)
+ * and on every tap; dropped when nothing watches it, so a rebuilt home list shows a newly drawn
+ * maxim. `store.set(insightsControllerProvider.notifier)` gives the controller.
  */
-export const insightsControllerProvider: InsightsHolder = Object.assign(holder, { notifier });
+export const insightsControllerProvider: PlainHolder<number, InsightsController> = plainHolder({
+  name: 'insightsControllerProvider',
+  initial: (get) => drawMaximNumber(get(insightsRandomSourceProvider).next),
+  controller: (setValue, _value, get) => ({
+    set: setValue,
+    redraw: () => setValue(drawMaximNumber(get(insightsRandomSourceProvider).next)),
+  }),
+});
