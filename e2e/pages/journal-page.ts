@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import type { SqlRow } from '../../src/store/sql-driver';
+import type { JournalTestHooks } from '../../src/store/test-hooks';
+import type { JournalOpenState } from '../../src/store/worker/journal-protocol';
+
+/** The fields of a trade row a test varies; the rest are fixed in the page. */
+export interface TestTrade {
+  readonly id: string;
+  readonly ticker?: string;
+}
+
+// The callbacks below run inside the page: Playwright sends only their source, so each one reaches
+// the hooks itself instead of sharing a helper from this module.
+
+/** The app's journal as end-to-end tests reach it: through the e2e build's hooks on the page. */
+export class JournalPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await this.hooksReady();
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.hooksReady();
+  }
+
+  private async hooksReady(): Promise<void> {
+    await this.page.waitForFunction(() => window.__quillbay?.journalSelect !== undefined);
+  }
+
+  select(sql: string): Promise<SqlRow[]> {
+    return this.page.evaluate(
+      (statement) => (window.__quillbay as JournalTestHooks).journalSelect(statement),
+      sql,
+    );
+  }
+
+  /** The first column of every row, in the order the statement gives them. */
+  async column(sql: string): Promise<unknown[]> {
+    return (await this.select(sql)).map((row) => Object.values(row)[0]);
+  }
+
+  /** The statement's error message, or null when it ran. */
+  selectFailure(sql: string): Promise<string | null> {
+    return this.page.evaluate(
+      (statement) =>
+        (window.__quillbay as JournalTestHooks).journalSelect(statement).then(
+          () => null,
+          (error: unknown) => (error instanceof Error ? error.message : String(error)),
+        ),
+      sql,
+    );
+  }
+
+  openState(): Promise<JournalOpenState> {
+    return this.page.evaluate(() => (window.__quillbay as JournalTestHooks).journalOpenState());
+  }
+
+  poolFileNames(): Promise<string[] | null> {
+    return this.page.evaluate(() => (window.__quillbay as JournalTestHooks).journalPoolFileNames());
+  }
+
+  async insertTrades(trades: readonly TestTrade[]): Promise<void> {
+    await this.page.evaluate(async (rows) => {
+      const { database } = window.__quillbay as JournalTestHooks;
+      for (const row of rows) {
+        await database.insertTrade({
+          id: row.id,
+          ticker: row.ticker ?? 'AAPL',
+          entryDate: new Date(Date.UTC(2024, 0, 2, 2)),
+          isLong: true,
+          entryPrice: 10,
+          shares: 100,
+        });
+      }
+    }, trades);
+  }
+
+  /**
+   * Starts a transaction that writes the trades and then never ends; resolves once its writes
+   * are done, so the worker holds them uncommitted.
+   */
+  async holdTransactionWith(trades: readonly TestTrade[]): Promise<void> {
+    await this.page.evaluate(
+      (rows) =>
+        new Promise<void>((written, failed) => {
+          const { database } = window.__quillbay as JournalTestHooks;
+          database
+            .transaction(async (tx) => {
+              for (const row of rows) {
+                await tx.insertTrade({
+                  id: row.id,
+                  ticker: row.ticker ?? 'AAPL',
+                  entryDate: new Date(Date.UTC(2024, 0, 2, 2)),
+                  isLong: true,
+                  entryPrice: 10,
+                  shares: 100,
+                });
+              }
+              written();
+              await new Promise<never>(() => undefined);
+            })
+            .catch(failed);
+        }),
+      trades,
+    );
+  }
+
+  terminateWorker(): Promise<void> {
+    return this.page.evaluate(() => (window.__quillbay as JournalTestHooks).terminateJournalWorker());
+  }
+}
