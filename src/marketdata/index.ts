@@ -5,3 +5,10 @@ export {
   type SearchSuggestion,
   type StockSearchService,
 } from './stock-search-service';
+export {
+  initialStockUpdateState,
+  stockUpdateServiceProvider,
+  type StockUpdateService,
+  type StockUpdateState,
+  type UpdateStatus,
+} from './stock-update-service';

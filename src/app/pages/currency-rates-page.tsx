@@ -1,0 +1,6 @@
+import { EmptyPage } from './empty-page';
+
+/** Currencies and exchange rates. */
+export function CurrencyRatesPage() {
+  return <EmptyPage />;
+}

@@ -1,0 +1,6 @@
+import { EmptyPage } from './empty-page';
+
+/** Mistake analysis. */
+export function MistakeAnalysisPage() {
+  return <EmptyPage />;
+}

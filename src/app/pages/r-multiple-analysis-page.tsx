@@ -1,0 +1,6 @@
+import { EmptyPage } from './empty-page';
+
+/** R-multiple analysis. */
+export function RMultipleAnalysisPage() {
+  return <EmptyPage />;
+}

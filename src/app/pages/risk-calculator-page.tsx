@@ -1,0 +1,6 @@
+import { EmptyPage } from './empty-page';
+
+/** The risk and position sizer. */
+export function RiskCalculatorPage() {
+  return <EmptyPage />;
+}

@@ -1,0 +1,6 @@
+import { EmptyPage } from './empty-page';
+
+/** The risk/reward planner. */
+export function RiskRewardPlannerPage() {
+  return <EmptyPage />;
+}
