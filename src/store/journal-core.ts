@@ -1,6 +1,6 @@
 import { defaultCurrencies, defaultMistakeNames, defaultStrategyNames } from './default-rows';
 import { columnDefinition, columnOf, createTableStatement, journalSchema, quoteName } from './journal-schema';
-import type { JournalTable } from './journal-table';
+import { journalTables, type JournalTable } from './journal-table';
 import type { JournalWrites } from './journal-database-api';
 import type { TableCompanions, TableRecords } from './journal-schema';
 import type { SqlDriver } from './sql-driver';
@@ -57,7 +57,7 @@ function runTolerated(driver: SqlDriver, sql: string, onFailure: (error: unknown
 }
 
 function createSchema(driver: SqlDriver): void {
-  for (const table of Object.values(journalSchema)) driver.exec(createTableStatement(table));
+  for (const table of journalTables) driver.exec(createTableStatement(journalSchema[table]));
 }
 
 function addColumnStatement(table: 'trades', field: 'fees' | 'parentId'): string {

@@ -151,12 +151,8 @@ export const journalSchema: { readonly [T in JournalTable]: TableDeclaration<Fie
   currencies: currenciesTable,
 };
 
-/** Any table's declaration, for the generic code that works on field names. */
-export type AnyTableDeclaration = TableDeclaration;
-export type AnyColumnDeclaration = ColumnDeclaration;
-
-/** A table's declaration by name. */
-export function tableDeclaration(table: JournalTable): AnyTableDeclaration {
+/** A table's declaration by name, for the generic code that works on field names. */
+export function tableDeclaration(table: JournalTable): TableDeclaration {
   return journalSchema[table];
 }
 
@@ -174,7 +170,7 @@ export function quoteName(name: string): string {
 }
 
 /** A column's full definition, as CREATE TABLE and ADD COLUMN both write it. */
-export function columnDefinition(column: AnyColumnDeclaration): string {
+export function columnDefinition(column: ColumnDeclaration): string {
   const name = quoteName(column.column);
   const parts = [name, sqlTypes[column.kind]];
   if (!column.nullable) parts.push('NOT NULL');
@@ -185,7 +181,7 @@ export function columnDefinition(column: AnyColumnDeclaration): string {
 }
 
 /** The create-if-not-exists statement of a table, with its full current definition. */
-export function createTableStatement(table: AnyTableDeclaration): string {
+export function createTableStatement(table: TableDeclaration): string {
   const definitions = table.columns.map((column) => columnDefinition(column));
   const keyColumn = table.columns.find((column) => column.field === table.primaryKey);
   if (keyColumn !== undefined && keyColumn.autoIncrement !== true) {
@@ -195,7 +191,7 @@ export function createTableStatement(table: AnyTableDeclaration): string {
 }
 
 /** The declared column of a record field. */
-export function columnOf(table: AnyTableDeclaration, field: string): AnyColumnDeclaration {
+export function columnOf(table: TableDeclaration, field: string): ColumnDeclaration {
   const column = table.columns.find((candidate) => candidate.field === field);
   if (column === undefined) throw new Error(`${table.name} has no field ${field}`);
   return column;

@@ -1,6 +1,6 @@
 import {
   tableDeclaration,
-  type AnyColumnDeclaration,
+  type ColumnDeclaration,
   type TableCompanions,
   type TableRecords,
 } from './journal-schema';
@@ -29,7 +29,7 @@ export function hasField(fields: Fields, field: string): boolean {
  * A checked value as SQLite stores it: date-times as whole seconds (the fraction dropped), truth
  * values as 0 or 1. Values reach here validated.
  */
-export function encodeValue(column: AnyColumnDeclaration, value: unknown): SqlValue {
+export function encodeValue(column: ColumnDeclaration, value: unknown): SqlValue {
   if (value === null) return null;
   switch (column.kind) {
     case 'boolean':
@@ -41,7 +41,7 @@ export function encodeValue(column: AnyColumnDeclaration, value: unknown): SqlVa
   }
 }
 
-function decodeValue(tableName: string, column: AnyColumnDeclaration, value: SqlValue | undefined): unknown {
+function decodeValue(tableName: string, column: ColumnDeclaration, value: SqlValue | undefined): unknown {
   const where = `${tableName}.${column.column}`;
   if (value === undefined) throw new Error(`${where} is missing from the result row`);
   if (value === null) {

@@ -1,5 +1,5 @@
 import { InvalidDataError, type InvalidColumn } from './invalid-data-error';
-import { columnOf, tableDeclaration, type AnyColumnDeclaration } from './journal-schema';
+import { columnOf, tableDeclaration, type ColumnDeclaration } from './journal-schema';
 import type { JournalTable } from './journal-table';
 import { fieldsOf, hasField, rowidField } from './row-codec';
 
@@ -16,7 +16,7 @@ const missing = 'value required but missing';
  * bounds this refuses what SQLite would store wrong: NaN binds as NULL, 1.5 stays a REAL in an
  * INTEGER column, an invalid Date has no time to store.
  */
-function valueProblem(column: AnyColumnDeclaration, value: unknown): string | undefined {
+function valueProblem(column: ColumnDeclaration, value: unknown): string | undefined {
   if (value === null) return column.nullable ? undefined : 'must not be null';
   switch (column.kind) {
     case 'text': {
@@ -45,7 +45,7 @@ function wholeNumberProblem(value: unknown): string | undefined {
   return Number.isSafeInteger(value) ? undefined : 'must be a whole number';
 }
 
-function requiredOnInsert(column: AnyColumnDeclaration): boolean {
+function requiredOnInsert(column: ColumnDeclaration): boolean {
   return !column.nullable && column.defaultSql === undefined && column.autoIncrement !== true;
 }
 
