@@ -1,5 +1,6 @@
 import { asyncData, asyncError, type AsyncValue } from '../platform/async-value';
 import { controllerHolder } from '../platform/holder';
+import { appLogger } from '../platform/logger';
 import { appDatabaseProvider } from './app-database';
 import type { TradeData, TradesCompanion } from './records';
 import type { TradeEntry } from './trade-entry';
@@ -66,7 +67,7 @@ export const tradeControllerProvider = controllerHolder<TradeEntry[], TradeContr
         next: (rows) => ctx.setValue(asyncData(rows.map(tradeEntryOf))),
         error: (error) => {
           if (hasList(ctx.value()))
-            console.error('tradeControllerProvider: reloading the journal failed:', error);
+            appLogger.error('tradeControllerProvider: reloading the journal failed:', error);
           else ctx.setValue(asyncError(error));
         },
       });
