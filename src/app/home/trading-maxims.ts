@@ -1,12 +1,7 @@
-/** One text in English, Simplified Chinese and Traditional Chinese. */
-export interface ThreeLanguageText {
-  readonly en: string;
-  readonly zh: string;
-  readonly zhHant: string;
-}
+import type { InlineTexts } from '../../platform/localizations';
 
 /** The insights card's maxims, numbered 1 to 8 in this order. */
-export const tradingMaxims: readonly ThreeLanguageText[] = [
+export const tradingMaxims: readonly InlineTexts<string>[] = [
   {
     en: 'The market is always right; only your judgment of the trend can be wrong.',
     zh: '市场永远是对的，只有你对趋势的判断会出错。',

@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppLocalizations } from '../../platform/localizations';
+import { AccountSummaryCard } from './account-summary-card';
+import { HomeHeader } from './home-header';
+import { PositionsSection } from './positions-section';
+import { TradingInsightsCard } from './trading-insights-card';
+
+/** The scrolling side of HOME: header and search, account card, insights, and the positions. */
+export function HomeListPane({ wide }: { wide: boolean }) {
+  const localizations = useAppLocalizations();
+  if (localizations === null) {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-testid="home-list-pane"
+      sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 20px' }}
+    >
+      <HomeHeader />
+      <Box sx={{ height: 20 }} />
+      <AccountSummaryCard />
+      <Box sx={{ height: 20 }} />
+      <TradingInsightsCard />
+      <Box sx={{ height: 24 }} />
+      <PositionsSection wide={wide} localizations={localizations} />
+      {/* Lets the last card scroll clear of the add button and the tab bar. */}
+      <Box sx={{ height: 100 }} />
+    </Box>
+  );
+}
