@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { asyncData } from './async-value';
+import { asyncData, type AsyncValue } from './async-value';
+import type { Holder } from './holder';
 import { localeControllerProvider } from './locale-controller';
 import {
   createSharedPreferences,
@@ -37,11 +38,11 @@ function storeOver(storage: KeyValueStorage) {
 
 async function settled<T>(
   store: ReturnType<typeof createStore>,
-  holder: typeof localeControllerProvider | typeof themeControllerProvider,
-) {
+  holder: Holder<T, unknown>,
+): Promise<AsyncValue<T>> {
   store.sub(holder, () => {});
   await vi.waitFor(() => expect(store.get(holder).status).not.toBe('loading'));
-  return store.get(holder) as T;
+  return store.get(holder);
 }
 
 describe('localeControllerProvider', () => {
