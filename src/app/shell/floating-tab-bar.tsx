@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Glyph } from '../../platform/glyph';
 import type { IconCodePoint } from '../../platform/icons';
+import { useInlineText } from '../../platform/localizations';
 import { foregroundAlpha, isDarkTheme, systemFontStack } from '../../platform/theme';
 import type { TabIndex } from '../router/tab-paths';
 import { indicatorLeft, indicatorWidth, tabBarSideMargin } from './tab-bar-layout';
-import { tabLabel, type TabLocaleName } from './tab-labels';
+import { tabLabels } from './tab-labels';
 import { useViewportWidth } from './viewport-width';
 
 const tabGlyphs: readonly (readonly [TabIndex, IconCodePoint])[] = [
@@ -21,15 +22,15 @@ const indicatorEasing = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
 export interface FloatingTabBarProps {
   readonly current: TabIndex;
-  readonly localeName: TabLocaleName;
   /** The SETTINGS tab's red dot: new stock data waits to be installed. */
   readonly settingsDot: boolean;
   readonly onSelect: (index: TabIndex, reselect: boolean) => void;
 }
 
 /** The tab bar floating over the bottom of the tab pages, with the indicator under the selected item. */
-export function FloatingTabBar({ current, localeName, settingsDot, onSelect }: FloatingTabBarProps) {
+export function FloatingTabBar({ current, settingsDot, onSelect }: FloatingTabBarProps) {
   const theme = useTheme();
+  const t = useInlineText();
   const dark = isDarkTheme(theme);
   const viewportWidth = useViewportWidth();
   const selectedColor = theme.app.emphasis;
@@ -113,7 +114,7 @@ export function FloatingTabBar({ current, localeName, settingsDot, onSelect }: F
                 whiteSpace: 'nowrap',
               }}
             >
-              {tabLabel(index, localeName)}
+              {t(tabLabels[index])}
             </Box>
           </Box>
         );

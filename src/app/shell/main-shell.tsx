@@ -23,10 +23,10 @@ import { tabPaths, type TabIndex } from '../router/tab-paths';
 import { watchAchievementUnlocks, type UnlockSources } from './achievement-unlocks';
 import { FloatingTabBar } from './floating-tab-bar';
 import { PageWidthProvider, useElementWidth } from './page-width';
+import { useShellRouteNavigator } from './route-navigator';
 import { SelectTabContext, type SelectTab } from './select-tab';
 import { useStockUpdateChecks } from './stock-update-checks';
 import { hasStockDataWaiting } from './tab-bar-layout';
-import { useTabLocaleName } from './tab-labels';
 
 const unlockSources: UnlockSources = {
   achievements: achievementRepositoryProvider,
@@ -107,9 +107,8 @@ export function MainShell({ tabPages }: MainShellProps) {
   const stockUpdate = latestValue(useAtomValue(stockUpdateServiceProvider));
   const settingsDot = stockUpdate !== undefined && hasStockDataWaiting(stockUpdate);
   useStockUpdateChecks();
+  useShellRouteNavigator(currentTab);
   useEffect(() => watchAchievementUnlocks(store, unlockSources), [store]);
-
-  const localeName = useTabLocaleName();
 
   return (
     <SelectTabContext value={selectTab}>
@@ -128,7 +127,7 @@ export function MainShell({ tabPages }: MainShellProps) {
           )}
           <FloatingTabBar
             current={currentTab}
-            localeName={localeName}
+
             settingsDot={settingsDot}
             onSelect={selectTab}
           />

@@ -1,20 +1,11 @@
+import type { InlineTexts } from '../../platform/localizations';
 import type { TabIndex } from '../router/tab-paths';
 
-export type TabLocaleName = 'en' | 'zh' | 'zh_Hant';
-
-const labels: Readonly<Record<TabIndex, Readonly<Record<TabLocaleName, string>>>> = {
-  0: { en: 'HOME', zh_Hant: '首頁', zh: '首页' },
-  1: { en: 'HISTORY', zh_Hant: '記錄', zh: '记录' },
-  2: { en: 'ACHIEVEMENTS', zh_Hant: '成就', zh: '成就' },
-  3: { en: 'ANALYSIS', zh_Hant: '分析', zh: '分析' },
-  4: { en: 'SETTINGS', zh_Hant: '設置', zh: '设置' },
+/** The tab bar's labels, by tab index. */
+export const tabLabels: Readonly<Record<TabIndex, InlineTexts<string>>> = {
+  0: { en: 'HOME', zhHant: '首頁', zh: '首页' },
+  1: { en: 'HISTORY', zhHant: '記錄', zh: '记录' },
+  2: { en: 'ACHIEVEMENTS', zhHant: '成就', zh: '成就' },
+  3: { en: 'ANALYSIS', zhHant: '分析', zh: '分析' },
+  4: { en: 'SETTINGS', zhHant: '設置', zh: '设置' },
 };
-
-export function tabLabel(index: TabIndex, localeName: TabLocaleName): string {
-  return labels[index][localeName];
-}
-
-/** The language the tab labels are drawn in. */
-export function useTabLocaleName(): TabLocaleName {
-  return 'en';
-}
