@@ -2,12 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { spaFallback } from './build/spa-fallback.ts';
 
 // The e2e build (mode "e2e") adds a few worker hooks that end-to-end tests drive; the build that
 // `npm start` serves never has them.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    spaFallback(),
     VitePWA({
       // "prompt" with no prompt shown: a new version installs in the background and takes over
       // only once every Quillbay tab has closed. The app never reloads an open page itself.
