@@ -12,7 +12,7 @@ import {
   withPickedSuggestion,
   type EntryFormState,
 } from './entry-form-state';
-import { testEntry } from '../home/test-entries';
+import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import { currency } from './test-fixtures';
 
 const tradeEntry = (fields: Partial<TradeEntry> = {}) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testEntry } from '../home/test-entries';
+import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import { entryCardTexts } from './entry-card-format';
 
 describe('entryCardTexts', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TradeEntry } from '../../store/trade-entry';
 import { currency } from '../entry-form/test-fixtures';
-import { testEntry } from '../home/test-entries';
+import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import {
   buildSessionDetail,
   dayGroupText,
@@ -210,7 +210,6 @@ describe('newSubEntryFor', () => {
     const at = new Date(2024, 5, 1);
     expect(newSubEntryFor(rootEntry, at)).toEqual({
       ...testEntry({ id: '' }),
-      companyName: 'Apple Inc.',
       entryDate: at,
       isLong: false,
       entryPrice: 0,

@@ -1,0 +1,510 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { stockSearchServiceProvider, type SearchSuggestion, type StockSearchService } from '../../marketdata';
+import { hideAppSnackbar } from '../../platform/app-snackbar';
+import { setRouteNavigator, type RouteNavigator } from '../../platform/close-current-route';
+import { appLogger } from '../../platform/logger';
+import { appDatabaseProvider } from '../../store/app-database';
+import type { TradeData } from '../../store/records';
+import {
+  openInProcessJournalDatabase,
+  type InProcessJournalDatabase,
+} from '../../store/testing/in-process-database';
+import { insertRecordOf, tradeControllerProvider } from '../../store/trade-controller';
+import type { TradeEntry } from '../../store/trade-entry';
+import { entryOf as testEntry } from '../../store/testing/entry-fixture';
+import { EntryForm } from './entry-form';
+import type { EntryFormProps } from './use-entry-form';
+import { renderInApp } from './testing/render-in-app';
+
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let journal: InProcessJournalDatabase;
+let lookups: string[];
+let back: Mock<() => void>;
+let restoreNavigator: () => void;
+
+function service(answer: SearchSuggestion | null): StockSearchService {
+  return {
+    searchStocks: async () => [],
+    lookupTicker: async (ticker) => {
+      lookups.push(ticker);
+      return answer;
+    },
+    fetchLatestPrice: async () => null,
+  };
+}
+
+function journalStore(answer: SearchSuggestion | null = null) {
+  const store = createStore();
+  store.set(appDatabaseProvider, journal.database);
+  store.set(stockSearchServiceProvider, service(answer));
+  return store;
+}
+
+function showForm(props: EntryFormProps = {}, answer: SearchSuggestion | null = null) {
+  return renderInApp(<EntryForm {...props} />, { store: journalStore(answer) });
+}
+
+/** An edit saves once the form has seen the journal's rows. */
+async function showEditForm(props: EntryFormProps) {
+  const result = showForm(props);
+  await vi.waitFor(() => expect(result.store.get(tradeControllerProvider).status).toBe('data'));
+  return result;
+}
+
+async function insertEntry(entry: TradeEntry): Promise<void> {
+  await journal.database.insertTrade(insertRecordOf(entry));
+}
+
+function rows(): Promise<TradeData[]> {
+  return new Promise((resolve) => {
+    const stop = journal.database.watchTrades({
+      next: (list) => {
+        resolve(list);
+        queueMicrotask(() => stop());
+      },
+      error: () => undefined,
+    });
+  });
+}
+
+const field = (label: string | RegExp) => screen.getByLabelText(label);
+const type = (label: string | RegExp, value: string) => fireEvent.change(field(label), { target: { value } });
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+function fillRequired(ticker = 'aapl') {
+  type('Ticker Symbol', ticker);
+  type(/Entry Price/, '190.5');
+  type('Shares', '10');
+}
+
+beforeEach(async () => {
+  journal = await openInProcessJournalDatabase();
+  lookups = [];
+  back = vi.fn<() => void>();
+  const navigator: RouteNavigator = {
+    hasInAppHistory: () => true,
+    back,
+    replace: () => undefined,
+    currentTabPath: () => '/',
+  };
+  restoreNavigator = setRouteNavigator(navigator);
+});
+
+afterEach(() => {
+  act(() => {
+    hideAppSnackbar();
+  });
+  cleanup();
+  restoreNavigator();
+  journal.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('saving', () => {
+  it('stores a new root with a version 4 id and the trimmed, upper-cased ticker, then calls onSave', async () => {
+    const onSave = vi.fn();
+    showForm({ onSave });
+    fillRequired(' aapl ');
+    type(/Stop Loss/, 'abc');
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    const [row] = await rows();
+    expect(row).toMatchObject({
+      ticker: 'AAPL',
+      entryPrice: 190.5,
+      shares: 10,
+      stopLoss: null,
+      companyName: '',
+      parentId: null,
+    });
+    expect(row?.id).toMatch(uuidV4);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('closes its page without onSave', async () => {
+    showForm();
+    fillRequired();
+    save();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  });
+
+  it('writes one entry for a double tap on Save', async () => {
+    const onSave = vi.fn();
+    showForm({ onSave });
+    fillRequired();
+    save();
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    save();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await rows()).toHaveLength(1);
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a rejected write, keeps the form, and lets a retry write', async () => {
+    const logged = vi.spyOn(appLogger, 'error').mockImplementation(() => undefined);
+    const onSave = vi.fn();
+    showForm({ onSave });
+    fillRequired('TOOLONGTICKER');
+    save();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+    expect(logged.mock.calls[0]?.[0]).toMatch(/^Save error: .+/);
+    expect(onSave).not.toHaveBeenCalled();
+    expect(screen.queryByText('Please fill all required fields')).toBeNull();
+    expect(field('Ticker Symbol')).toHaveProperty('value', 'TOOLONGTICKER');
+    type('Ticker Symbol', 'TSLA');
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect(await rows()).toMatchObject([{ ticker: 'TSLA' }]);
+  });
+
+  it('keeps the id of an edit and the parent of a sub-entry', async () => {
+    await insertEntry(testEntry({ id: 'root' }));
+    await insertEntry(testEntry({ id: 'sub', parentId: 'root', shares: 5 }));
+    const onSave = vi.fn();
+    await showEditForm({ entry: testEntry({ id: 'sub', parentId: 'root', shares: 5 }), onSave });
+    type('Shares', '7');
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect((await rows()).find((row) => row.id === 'sub')).toMatchObject({ shares: 7, parentId: 'root' });
+  });
+
+  it('gives a prefilled sub-entry a new id and keeps its parent', async () => {
+    await insertEntry(testEntry({ id: 'root' }));
+    const onSave = vi.fn();
+    showForm({ entry: testEntry({ id: '', parentId: 'root', entryPrice: 0, shares: 0 }), onSave });
+    type(/Entry Price/, '12');
+    type('Shares', '40');
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    const added = (await rows()).find((row) => row.id !== 'root');
+    expect(added).toMatchObject({ parentId: 'root', shares: 40, entryPrice: 12 });
+    expect(added?.id).toMatch(uuidV4);
+  });
+
+  it('writes nothing for an edit whose row is gone, and logs it', async () => {
+    const logged = vi.spyOn(appLogger, 'error').mockImplementation(() => undefined);
+    const onSave = vi.fn();
+    await showEditForm({ entry: testEntry({ id: 'gone' }), onSave });
+    await vi.waitFor(() => expect(field('Shares')).toHaveProperty('value', '100'));
+    save();
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('Save error: No journal entry with id "gone"'),
+    );
+    expect(onSave).not.toHaveBeenCalled();
+    expect(await rows()).toEqual([]);
+  });
+});
+
+describe('validation', () => {
+  it.each([
+    ['a blank ticker', '   ', '10', '5'],
+    ['a price of 0', 'AAPL', '0', '5'],
+    ['a price that is not a number', 'AAPL', 'NaN', '5'],
+    ['fractional shares', 'AAPL', '10', '1.5'],
+  ])('shows the message for 4 s on %s and writes nothing', async (_, ticker, price, shares) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onSave = vi.fn();
+    showForm({ onSave });
+    type('Ticker Symbol', ticker);
+    type(/Entry Price/, price);
+    type('Shares', shares);
+    save();
+    expect(screen.getByText('Please fill all required fields')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(3900);
+    });
+    expect(screen.queryByText('Please fill all required fields')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('Please fill all required fields')).toBeNull();
+    vi.useRealTimers();
+    expect(onSave).not.toHaveBeenCalled();
+    expect(await rows()).toEqual([]);
+  });
+
+  it('shows the message in English in Chinese too', () => {
+    renderInApp(<EntryForm />, { store: journalStore(), languageCode: 'zh', scriptCode: 'Hant' });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(screen.getByText('Please fill all required fields')).toBeTruthy();
+  });
+});
+
+describe('cancel', () => {
+  it('calls onCancel when given, else closes the page', () => {
+    const onCancel = vi.fn();
+    showForm({ onCancel });
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+    cleanup();
+    showForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ticker lookup', () => {
+  const tesla: SearchSuggestion = { ticker: 'TSLA', name: 'Tesla', market: 'US', price: 250.456 };
+
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+
+  async function flush() {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+
+  it('waits 800 ms after the last change of 2 or more characters, and fills the form', async () => {
+    showForm({}, tesla);
+    type('Ticker Symbol', 'T');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(lookups).toEqual([]);
+    type('Ticker Symbol', ' TS');
+    act(() => {
+      vi.advanceTimersByTime(700);
+    });
+    type('Ticker Symbol', ' TSL ');
+    act(() => {
+      vi.advanceTimersByTime(799);
+    });
+    expect(lookups).toEqual([]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    await flush();
+    expect(lookups).toEqual(['TSL']);
+    expect(field('Company Name')).toHaveProperty('value', 'Tesla');
+    expect(field(/Entry Price/)).toHaveProperty('value', '250.46');
+    expect(screen.getByLabelText('Entry Price (USD)')).toBeTruthy();
+  });
+
+  it('cancels a waiting lookup when the form goes', () => {
+    const { unmount } = showForm({}, tesla);
+    type('Ticker Symbol', 'TSLA');
+    unmount();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(lookups).toEqual([]);
+  });
+
+  it('starts no lookup when filled from an entry to edit', () => {
+    showForm({ entry: testEntry({ id: 'e1', ticker: 'AAPL' }) }, tesla);
+    act(() => {
+      vi.advanceTimersByTime(2000);
+      vi.runOnlyPendingTimers();
+    });
+    expect(lookups).toEqual([]);
+  });
+
+  it('looks a prefilled new entry up once after the first frame, keeping its company', async () => {
+    showForm(
+      {
+        entry: testEntry({
+          id: '',
+          ticker: 'TSLA',
+          companyName: 'Mine',
+          parentId: 'root',
+          entryPrice: 0,
+          shares: 0,
+        }),
+      },
+      tesla,
+    );
+    expect(lookups).toEqual([]);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    await flush();
+    act(() => {
+      vi.advanceTimersByTime(2000);
+      vi.advanceTimersToNextFrame();
+    });
+    await flush();
+    expect(lookups).toEqual(['TSLA']);
+    expect(field('Company Name')).toHaveProperty('value', 'Mine');
+    expect(field(/Entry Price/)).toHaveProperty('value', '250.46');
+  });
+
+  it('empties a typed price when the stock has none, and changes nothing when none is found', async () => {
+    showForm({}, { ...tesla, price: null });
+    type(/Entry Price/, '99');
+    type('Ticker Symbol', 'TSLA');
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
+    await flush();
+    expect(field(/Entry Price/)).toHaveProperty('value', '');
+    cleanup();
+    showForm({}, null);
+    type(/Entry Price/, '99');
+    type('Ticker Symbol', 'ZZZZ');
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
+    await flush();
+    expect(field(/Entry Price/)).toHaveProperty('value', '99');
+    expect(field('Company Name')).toHaveProperty('value', '');
+  });
+
+  it('runs no lookup while an input method composes, and one for the committed text', async () => {
+    showForm({}, tesla);
+    const ticker = field('Ticker Symbol');
+    fireEvent.compositionStart(ticker);
+    fireEvent.change(ticker, { target: { value: 'ts' } });
+    fireEvent.keyDown(ticker, { key: 'Enter', keyCode: 229, isComposing: true });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(lookups).toEqual([]);
+    fireEvent.change(ticker, { target: { value: 'tsla' } });
+    fireEvent.compositionEnd(ticker);
+    // Some browsers repeat the committed text as a plain input.
+    fireEvent.change(ticker, { target: { value: 'tsla' } });
+    act(() => {
+      vi.advanceTimersByTime(800);
+    });
+    await flush();
+    expect(lookups).toEqual(['tsla']);
+    expect(await rows()).toEqual([]);
+  });
+});
+
+describe('sections', () => {
+  it('labels a new form with the base currency and follows the typed ticker', async () => {
+    await journal.database.replaceCurrency({
+      code: 'USD',
+      name: 'US Dollar',
+      exchangeRate: 1,
+      symbol: '$',
+      isBase: false,
+    });
+    await journal.database.replaceCurrency({
+      code: 'HKD',
+      name: 'Hong Kong Dollar',
+      exchangeRate: 7.8,
+      symbol: 'HK$',
+      isBase: true,
+    });
+    const store = journalStore();
+    const { currencyListProvider } = await import('../../store/currency-list');
+    const unsubscribe = store.sub(currencyListProvider, () => undefined);
+    await vi.waitFor(() => expect(store.get(currencyListProvider).status).toBe('data'));
+    renderInApp(<EntryForm />, { store });
+    expect(screen.getByLabelText('Entry Price (HKD)')).toBeTruthy();
+    type('Ticker Symbol', 'aapl');
+    expect(screen.getByLabelText('Entry Price (USD)')).toBeTruthy();
+    expect(screen.getByLabelText('Stop Loss (USD)')).toBeTruthy();
+    type('Ticker Symbol', '0700.hk');
+    expect(screen.getByLabelText('Stop Loss (HKD)')).toBeTruthy();
+    unsubscribe();
+  });
+
+  it('makes a sub-entry read-only where it follows its root', () => {
+    showForm({ entry: testEntry({ id: '', parentId: 'root' }) });
+    expect(field('Ticker Symbol')).toHaveProperty('readOnly', true);
+    expect(field('Company Name')).toHaveProperty('readOnly', true);
+    expect(screen.queryByText("Note: Fill 'Stop Loss' to enable R-Multiple analysis")).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Entry Strategy' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('combobox', { name: 'Mistake Made' }).getAttribute('aria-disabled')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'SHORT' }));
+    expect(screen.getByRole('button', { name: 'SHORT' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('writes back choices outside the lists, showing the first row and the display name', async () => {
+    const onSave = vi.fn();
+    await insertEntry(testEntry({ id: 'e1', strategy: 'Swing', mistake: 'Over-trading' }));
+    await showEditForm({
+      entry: testEntry({ id: 'e1', strategy: 'Swing', mistake: 'Over-trading' }),
+      onSave,
+    });
+    expect(screen.getByRole('combobox', { name: 'Entry Strategy' }).textContent).toBe('Breakout');
+    expect(screen.getByRole('combobox', { name: 'Mistake Made' }).textContent).toBe('Overtrading');
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect(await rows()).toMatchObject([{ strategy: 'Swing', mistake: 'Over-trading' }]);
+  });
+
+  it('saves the first strategy row picked over a kept value', async () => {
+    const onSave = vi.fn();
+    await insertEntry(testEntry({ id: 'e1', strategy: 'Swing' }));
+    await showEditForm({ entry: testEntry({ id: 'e1', strategy: 'Swing' }), onSave });
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Entry Strategy' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Breakout' }));
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect(await rows()).toMatchObject([{ strategy: 'Breakout' }]);
+  });
+
+  it('shows the texts of the active language', () => {
+    renderInApp(<EntryForm entry={testEntry({ id: 'e1', mistake: 'FOMO' })} />, {
+      store: journalStore(),
+      languageCode: 'zh',
+    });
+    expect(screen.getByText('编辑记录')).toBeTruthy();
+    expect(screen.getByText('资产与持仓')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: '犯下的错误' }).textContent).toBe('踏空恐惧 (FOMO)');
+  });
+});
+
+describe('date dialog', () => {
+  const entry = testEntry({ id: 'e1', entryDate: new Date(2024, 2, 4, 10, 30) });
+
+  it('sets a typed day on Save and ignores incomplete or unreal days', async () => {
+    showForm({ entry });
+    expect(screen.getByTestId('entry-date-text').textContent).toBe('04 Mar 2024');
+    fireEvent.click(screen.getByText('Entry Date'));
+    fireEvent.click(screen.getByRole('button', { name: 'Switch to input' }));
+    const typed = await screen.findByRole('textbox', { name: 'Entry Date' });
+    const title = screen.getByTestId('select-date-title');
+    const before = title.textContent;
+    fireEvent.change(typed, { target: { value: '2024-02-30' } });
+    fireEvent.change(typed, { target: { value: '2024-2-5' } });
+    expect(title.textContent).toBe(before);
+    fireEvent.change(typed, { target: { value: '2024-02-05' } });
+    expect(title.textContent).toBe('Mon, Feb 5, 2024');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Save' }).at(-1) as HTMLElement);
+    await vi.waitFor(() => expect(screen.getByTestId('entry-date-text').textContent).toBe('05 Feb 2024'));
+  });
+
+  it('leaves the date on Cancel', async () => {
+    showForm({ entry });
+    fireEvent.click(screen.getByText('Entry Date'));
+    fireEvent.click(screen.getByRole('button', { name: 'Switch to input' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Entry Date' }), {
+      target: { value: '2024-02-05' },
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Cancel' }).at(-1) as HTMLElement);
+    await vi.waitFor(() => expect(screen.queryByTestId('select-date-title')).toBeNull());
+    expect(screen.getByTestId('entry-date-text').textContent).toBe('04 Mar 2024');
+  });
+
+  it('opens on the nearest bound for a date outside the calendar and keeps it until a pick', async () => {
+    const onSave = vi.fn();
+    const old = testEntry({ id: 'old', entryDate: new Date(1995, 5, 1, 9, 0) });
+    await insertEntry(old);
+    await showEditForm({ entry: old, onSave });
+    fireEvent.click(screen.getByText('Entry Date'));
+    expect(await screen.findByText('January 2000')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Save' }).at(-1) as HTMLElement);
+    await vi.waitFor(() => expect(screen.queryByTestId('select-date-title')).toBeNull());
+    expect(screen.getByTestId('entry-date-text').textContent).toBe('01 Jun 1995');
+  });
+});

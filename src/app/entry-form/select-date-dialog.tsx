@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { useState } from 'react';
+import { intlLocaleFor, type LocaleName } from '../../platform/app-locale';
+import { useInlineText } from '../../platform/localizations';
+import { Glyph } from '../../platform/glyph';
+import { accentColor, foregroundAlpha } from '../../platform/theme';
+import { keepComposingKeys } from './composition-keys';
+import {
+  calendarStartDay,
+  firstCalendarDay,
+  lastCalendarDay,
+  localMidnightOf,
+  parseTypedDate,
+  typedDateText,
+} from './entry-date';
+import { entryFormTexts } from './entry-form-texts';
+
+const titleFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The working date as the dialog's title row shows it: the skeleton "yMMMEd" of the app locale. */
+export function dialogDateText(date: Date, localeName: LocaleName): string {
+  const locale = intlLocaleFor(localeName);
+  let formatter = titleFormatters.get(locale);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, {
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+      weekday: 'short',
+    });
+    titleFormatters.set(locale, formatter);
+  }
+  return formatter.format(date);
+}
+
+export interface TypedDateFieldProps {
+  readonly initialDate: Date;
+  readonly label: string;
+  readonly onDateChanged: (date: Date) => void;
+}
+
+/** A typed "yyyy-MM-dd": every complete, real day typed hands it on; anything else is ignored. */
+export function TypedDateField({ initialDate, label, onDateChanged }: TypedDateFieldProps) {
+  const [text, setText] = useState(() => typedDateText(initialDate));
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      label={label}
+      placeholder="YYYY-MM-DD"
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        const date = parseTypedDate(event.target.value);
+        if (date !== null) onDateChanged(date);
+      }}
+      onKeyDown={keepComposingKeys}
+      slotProps={{ htmlInput: { inputMode: 'text', autoComplete: 'off', spellCheck: false } }}
+    />
+  );
+}
+
+export interface SelectDateDialogProps {
+  readonly initialDate: Date;
+  readonly localeName: LocaleName;
+  /** A date for Save; nothing for Cancel. */
+  readonly onClose: (date?: Date) => void;
+}
+
+/**
+ * Picks the entry date in a month calendar (2000-01-01 to 2101-01-01) or by typing. A date outside
+ * the calendar opens it on the nearest bound; the working date stays as it was until a day is
+ * picked, so Save without a pick keeps it.
+ */
+export function SelectDateDialog({ initialDate, localeName, onClose }: SelectDateDialogProps) {
+  const theme = useTheme();
+  const [working, setWorking] = useState(initialDate);
+  const [mode, setMode] = useState<'calendar' | 'typing'>('calendar');
+  const t = useInlineText();
+  const start = calendarStartDay(working);
+  const inRange = start === working;
+  return (
+    <Box sx={{ width: 320, maxWidth: '100%' }}>
+      <Box sx={{ px: 3, pt: 2, pb: 1 }}>
+        <Typography sx={{ fontSize: 14, color: foregroundAlpha(theme, 60) }}>
+          {t(entryFormTexts.selectDate)}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+          <Typography component="h2" sx={{ fontSize: 26 }} data-testid="select-date-title">
+            {dialogDateText(working, localeName)}
+          </Typography>
+          <IconButton
+            aria-label={mode === 'calendar' ? 'Switch to input' : 'Switch to calendar'}
+            onClick={() => setMode(mode === 'calendar' ? 'typing' : 'calendar')}
+          >
+            <Glyph icon={mode === 'calendar' ? 0xf00d : 0xe122} />
+          </IconButton>
+        </Box>
+      </Box>
+      <Divider />
+      {mode === 'calendar' ? (
+        <DateCalendar
+          value={inRange ? working : null}
+          referenceDate={start}
+          minDate={firstCalendarDay}
+          maxDate={lastCalendarDay}
+          onChange={(day: Date | null) => {
+            if (day !== null) setWorking(localMidnightOf(day));
+          }}
+          sx={{
+            height: 300,
+            width: 320,
+            maxWidth: '100%',
+            '& .MuiPickersDay-root.Mui-selected': { backgroundColor: accentColor, color: '#FFFFFF' },
+            '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
+              backgroundColor: accentColor,
+            },
+            '& .MuiPickersYear-yearButton.Mui-selected': { backgroundColor: accentColor, color: '#FFFFFF' },
+          }}
+        />
+      ) : (
+        <Box sx={{ p: 3 }}>
+          <TypedDateField
+            initialDate={working}
+            label={t(entryFormTexts.entryDate)}
+            onDateChanged={setWorking}
+          />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
+        <Button onClick={() => onClose()} sx={{ color: foregroundAlpha(theme, 50), fontWeight: 700 }}>
+          {t(entryFormTexts.cancel)}
+        </Button>
+        <Button onClick={() => onClose(working)} sx={{ color: accentColor, fontWeight: 700 }}>
+          {t(entryFormTexts.save)}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

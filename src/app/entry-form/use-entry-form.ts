@@ -1,0 +1,223 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { stockSearchServiceProvider, type SearchSuggestion } from '../../marketdata';
+import { showAppSnackbar } from '../../platform/app-snackbar';
+import { errorText, latestValue } from '../../platform/async-value';
+import { closeCurrentRoute } from '../../platform/close-current-route';
+import { appLogger } from '../../platform/logger';
+import { currencyListProvider } from '../../store/currency-list';
+import { tradeControllerProvider } from '../../store/trade-controller';
+import type { TradeEntry } from '../../store/trade-entry';
+import {
+  buildSavedEntry,
+  createEntryFormState,
+  currencyLabelFor,
+  isEditOf,
+  lookupQueryFor,
+  prefilledLookupTicker,
+  validateEntryForm,
+  withLookupResult,
+  withPickedSuggestion,
+  type EntryFormState,
+  type EntryFormTextField,
+  type RequiredEntryValues,
+} from './entry-form-state';
+
+/** The ticker lookup waits this long after the last change. */
+export const tickerLookupDelayMillis = 800;
+
+/** Shown for 4 s when a required field is missing; English in every language. */
+export const requiredFieldsMessage = 'Please fill all required fields';
+
+export interface EntryFormProps {
+  /** Absent: a new root entry. An empty `id`: a new entry prefilled by the caller. Else: an edit. */
+  readonly entry?: TradeEntry;
+  /** Called after a successful write; absent: the form closes its route. */
+  readonly onSave?: () => void;
+  /** Called by Cancel; absent: the form closes its route. */
+  readonly onCancel?: () => void;
+}
+
+type Action =
+  | { readonly type: 'text'; readonly field: EntryFormTextField; readonly value: string }
+  | { readonly type: 'currency'; readonly currency: string }
+  | { readonly type: 'direction'; readonly isLong: boolean }
+  | { readonly type: 'choice'; readonly field: 'emotion' | 'strategy' | 'mistake'; readonly value: string }
+  | { readonly type: 'entryDate'; readonly date: Date }
+  | { readonly type: 'lookup'; readonly suggestion: SearchSuggestion }
+  | { readonly type: 'pick'; readonly suggestion: SearchSuggestion };
+
+function reduce(state: EntryFormState, action: Action): EntryFormState {
+  switch (action.type) {
+    case 'text':
+      return state[action.field] === action.value ? state : { ...state, [action.field]: action.value };
+    case 'currency':
+      return state.currency === action.currency ? state : { ...state, currency: action.currency };
+    case 'direction':
+      return { ...state, isLong: action.isLong };
+    case 'choice':
+      return { ...state, [action.field]: action.value };
+    case 'entryDate':
+      return { ...state, entryDate: action.date };
+    case 'lookup':
+      return withLookupResult(state, action.suggestion);
+    case 'pick':
+      return withPickedSuggestion(state, action.suggestion);
+  }
+}
+
+/** What the form's views read and call. */
+export interface EntryFormModel {
+  readonly state: EntryFormState;
+  readonly isEdit: boolean;
+  readonly isSubEntry: boolean;
+  /** The one path of ticker changes: the form's listener runs, unless an input method is composing. */
+  readonly changeTicker: (text: string, composing: boolean) => void;
+  /** The text an input method committed: the listener runs once for it. */
+  readonly commitComposedTicker: (text: string) => void;
+  readonly setText: (field: Exclude<EntryFormTextField, 'ticker'>, value: string) => void;
+  readonly setDirection: (isLong: boolean) => void;
+  readonly setEmotion: (value: string) => void;
+  readonly setStrategy: (value: string) => void;
+  readonly setMistake: (value: string) => void;
+  readonly setEntryDate: (date: Date) => void;
+  readonly applySearchSuggestion: (suggestion: SearchSuggestion) => void;
+  readonly validateAndSaveEntry: () => void;
+  readonly cancel: () => void;
+}
+
+type SaveProgress = 'idle' | 'writing' | 'saved';
+
+/** The state and steps of one shown entry form. */
+export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): EntryFormModel {
+  const store = useStore();
+  // Watched so an edit can tell, when it saves, whether its row still exists.
+  const journalValue = useAtomValue(tradeControllerProvider);
+  const currentCurrencies = useCallback(() => latestValue(store.get(currencyListProvider)), [store]);
+  const [state, dispatch] = useReducer(reduce, undefined, () =>
+    createEntryFormState(entry, new Date(), currentCurrencies()),
+  );
+  const shown = useRef(false);
+  const lookupTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const prefillLookedUp = useRef(false);
+  const saveProgress = useRef<SaveProgress>('idle');
+  const tickerText = useRef(state.ticker);
+
+  const lookupTickerIntoForm = useCallback(
+    async (ticker: string) => {
+      if (ticker === '') return;
+      const suggestion = await store.get(stockSearchServiceProvider).lookupTicker(ticker);
+      if (suggestion !== null && shown.current) dispatch({ type: 'lookup', suggestion });
+    },
+    [store],
+  );
+
+  const cancelLookupTimer = useCallback(() => {
+    clearTimeout(lookupTimer.current);
+    lookupTimer.current = undefined;
+  }, []);
+
+  const onTickerTextChanged = useCallback(
+    (text: string) => {
+      dispatch({ type: 'currency', currency: currencyLabelFor(text, currentCurrencies()) });
+      cancelLookupTimer();
+      const query = lookupQueryFor(text);
+      if (query === null) return;
+      lookupTimer.current = setTimeout(() => {
+        lookupTimer.current = undefined;
+        if (shown.current) void lookupTickerIntoForm(query);
+      }, tickerLookupDelayMillis);
+    },
+    [cancelLookupTimer, currentCurrencies, lookupTickerIntoForm],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    // A prefilled new entry is looked up once after its first frame; StrictMode's second mount
+    // schedules again only if the first frame never came.
+    const prefill = prefilledLookupTicker(entry);
+    let frame: number | undefined;
+    if (prefill !== null && !prefillLookedUp.current) {
+      frame = requestAnimationFrame(() => {
+        prefillLookedUp.current = true;
+        if (shown.current) void lookupTickerIntoForm(prefill);
+      });
+    }
+    return () => {
+      shown.current = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      cancelLookupTimer();
+    };
+    // The form's configuration does not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const saveEntry = async (required: RequiredEntryValues) => {
+    saveProgress.current = 'writing';
+    const saved = buildSavedEntry(state, required, entry, () => crypto.randomUUID());
+    try {
+      const trades = store.set(tradeControllerProvider.notifier);
+      if (isEditOf(entry)) {
+        // A form opened from history state may name a row that is gone (deleted, or replaced by a
+        // restore): replacing it would report success and write nothing.
+        const journal = latestValue(journalValue);
+        if (!journal?.some((row) => row.id === saved.id))
+          throw new Error(`No journal entry with id "${saved.id}"`);
+        await trades.updateEntry(saved);
+      } else {
+        await trades.addEntry(saved);
+      }
+      saveProgress.current = 'saved';
+    } catch (error) {
+      // The guard clears only on failure, so a retry can write; a saved form never writes twice.
+      saveProgress.current = 'idle';
+      appLogger.error(`Save error: ${errorText(error)}`);
+      return;
+    }
+    if (!shown.current) return;
+    if (onSave === undefined) closeCurrentRoute();
+    else onSave();
+  };
+
+  return {
+    state,
+    isEdit: isEditOf(entry),
+    isSubEntry: state.parentId !== null,
+    changeTicker: (text, composing) => {
+      // Some browsers repeat the committed text as a plain input after the composition ends: the
+      // listener has run for it already.
+      const changed = text !== tickerText.current;
+      tickerText.current = text;
+      dispatch({ type: 'text', field: 'ticker', value: text });
+      if (!composing && changed) onTickerTextChanged(text);
+    },
+    commitComposedTicker: (text) => {
+      tickerText.current = text;
+      dispatch({ type: 'text', field: 'ticker', value: text });
+      onTickerTextChanged(text);
+    },
+    setText: (field, value) => dispatch({ type: 'text', field, value }),
+    setDirection: (isLong) => dispatch({ type: 'direction', isLong }),
+    setEmotion: (value) => dispatch({ type: 'choice', field: 'emotion', value }),
+    setStrategy: (value) => dispatch({ type: 'choice', field: 'strategy', value }),
+    setMistake: (value) => dispatch({ type: 'choice', field: 'mistake', value }),
+    setEntryDate: (date) => dispatch({ type: 'entryDate', date }),
+    applySearchSuggestion: (suggestion) => {
+      cancelLookupTimer();
+      dispatch({ type: 'pick', suggestion });
+    },
+    validateAndSaveEntry: () => {
+      if (saveProgress.current !== 'idle') return;
+      const required = validateEntryForm(state);
+      if (required === null) {
+        showAppSnackbar(requiredFieldsMessage);
+        return;
+      }
+      void saveEntry(required);
+    },
+    cancel: () => {
+      if (onCancel === undefined) closeCurrentRoute();
+      else onCancel();
+    },
+  };
+}
