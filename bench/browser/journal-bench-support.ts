@@ -1,0 +1,117 @@
+import { createJournalClient, type JournalClient } from '../../src/store/journal-client';
+import { connectJournalWorker } from '../../src/store/journal-client-worker';
+import type { TradesCompanion } from '../../src/store/records';
+import type { SqlValue } from '../../src/store/sql-driver';
+
+let running: JournalClient | undefined;
+
+/** A journal client over its own new worker, as the app starts one; only one runs at a time. */
+export function startJournal(): JournalClient {
+  running = createJournalClient({ connect: connectJournalWorker });
+  return running;
+}
+
+/** Stops whatever journal runs, empties the storage and starts a journal on nothing, open. */
+export async function freshJournal(): Promise<JournalClient> {
+  if (running !== undefined) await stopJournal(running);
+  await wipeStorage();
+  const client = startJournal();
+  await ready(client);
+  return client;
+}
+
+/** Resolves once the journal is open and answering. */
+export async function ready(client: JournalClient): Promise<void> {
+  await client.hook({ name: 'select', sql: 'SELECT 1' });
+}
+
+/** Stops a client's worker and waits until the journal lock is free for the next one. */
+export async function stopJournal(client: JournalClient): Promise<void> {
+  client.terminate();
+  if (running === client) running = undefined;
+  for (;;) {
+    const state = await navigator.locks.query();
+    if (!state.held?.some((lock) => lock.name === 'quillbay-journal')) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Empties the origin's private storage, so the next worker creates the journal from nothing. */
+export async function wipeStorage(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+      return;
+    } catch (error) {
+      // A terminated worker's file handles close a moment after its lock is freed.
+      if (attempt > 200) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}
+
+/** A fixed-seed generator, so every run writes the same journal. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const tickers = ['AAPL', 'MSFT', '0700.HK', '600519.SH', 'NVDA', 'TSLA', '9988.HK', 'AMZN'];
+
+/** `count` root entries from the seed, ids prefixed so separate batches never collide. */
+export function generatedTrades(count: number, prefix: string, seed = 42): TradesCompanion[] {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, (_, index) => ({
+    id: `${prefix}-${index}`,
+    ticker: tickers[Math.floor(random() * tickers.length)] ?? 'AAPL',
+    entryDate: new Date(Date.UTC(2020, 0, 1) + Math.floor(random() * 1500) * 86_400_000),
+    isLong: random() < 0.7,
+    entryPrice: Math.round(random() * 50_000) / 100,
+    shares: 1 + Math.floor(random() * 1000),
+    stopLoss: random() < 0.5 ? null : Math.round(random() * 40_000) / 100,
+    fees: Math.round(random() * 1000) / 100,
+    strategy: random() < 0.5 ? 'Breakout' : 'VCP',
+    note: random() < 0.2 ? 'Bought the retest of the range high.' : null,
+  }));
+}
+
+/** The bare engine's form of the same rows: one bound insert statement and its values. */
+export const rawTradeInsert =
+  'INSERT INTO trades (id, ticker, entry_date, is_long, entry_price, shares, stop_loss, fees, strategy, note) ' +
+  'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+
+export function rawTradeRows(trades: readonly TradesCompanion[]): SqlValue[][] {
+  return trades.map((trade) => [
+    trade.id ?? null,
+    trade.ticker ?? null,
+    Math.floor((trade.entryDate?.getTime() ?? 0) / 1000),
+    trade.isLong === false ? 0 : 1,
+    trade.entryPrice ?? null,
+    trade.shares ?? null,
+    trade.stopLoss ?? null,
+    trade.fees ?? 0,
+    trade.strategy ?? null,
+    trade.note ?? null,
+  ]);
+}
+
+export function median(samples: readonly number[]): number {
+  return percentile(samples, 50);
+}
+
+export function percentile(samples: readonly number[], percent: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.ceil((percent / 100) * sorted.length) - 1);
+  return sorted[Math.max(0, index)] ?? Number.NaN;
+}
+
+/** One line per figure, easy to find in the runner's output. */
+export function report(line: string): void {
+  console.info(`[journal bench] ${line}`);
+}
+
+export const ms = (value: number) => `${value.toFixed(2)} ms`;

@@ -1,0 +1,180 @@
+import { createStore } from 'jotai';
+import { bench, describe } from 'vitest';
+import { appDatabaseProvider } from '../../src/store/app-database';
+import type { JournalClient } from '../../src/store/journal-client';
+import { tradeControllerProvider } from '../../src/store/trade-controller';
+import type { TimedRun } from '../../src/store/worker/journal-protocol';
+import {
+  generatedTrades,
+  median,
+  ms,
+  percentile,
+  rawTradeInsert,
+  rawTradeRows,
+  freshJournal,
+  ready,
+  report,
+  startJournal,
+  stopJournal,
+  wipeStorage,
+} from './journal-bench-support';
+
+// A measurement that samples on its own (each needs set-up the runner cannot leave out of the
+// time) runs once; its figures are the report lines, not the runner's row.
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
+const roundTrips = { iterations: 300, time: 0, warmupIterations: 20, warmupTime: 0 };
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await run();
+  return performance.now() - started;
+}
+
+describe('worker start to database ready', () => {
+  bench(
+    'cold and warm starts',
+    async () => {
+      await freshJournal().then(stopJournal);
+      const cold: number[] = [];
+      const warm: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        await wipeStorage();
+        const client = startJournal();
+        cold.push(await timed(() => ready(client)));
+        await stopJournal(client);
+        for (let start = 0; start < 4; start += 1) {
+          const again = startJournal();
+          warm.push(await timed(() => ready(again)));
+          await stopJournal(again);
+        }
+      }
+      report(
+        `start to ready, cold (no journal yet): median ${ms(median(cold))}, max ${ms(Math.max(...cold))}`,
+      );
+      report(`start to ready, warm: median ${ms(median(warm))}, p99 ${ms(percentile(warm, 99))}`);
+    },
+    once,
+  );
+});
+
+describe('round trips through the worker', () => {
+  let client: JournalClient | undefined;
+  let inserted = 0;
+  let deleted = 0;
+  const journal = async () => {
+    client ??= await freshJournal();
+    return client;
+  };
+  const [row] = generatedTrades(1, 'replaced');
+  let replaced = false;
+  let edits = 0;
+
+  bench(
+    'insert one entry',
+    async () => {
+      const [trade] = generatedTrades(1, `insert-${inserted++}`);
+      if (trade !== undefined) await (await journal()).insertTrade(trade);
+    },
+    roundTrips,
+  );
+  bench(
+    'replace one entry',
+    async () => {
+      const db = await journal();
+      if (row === undefined) return;
+      if (!replaced) await db.insertTrade(row);
+      // A changed note each time: a replace that writes what is there already proves little.
+      replaced = await db.replaceTrade({ ...row, note: `edit ${edits++}` });
+      if (!replaced) throw new Error('The replace matched no row.');
+    },
+    roundTrips,
+  );
+  bench(
+    'delete one entry',
+    async () => {
+      await (await journal()).deleteTrade(`insert-${deleted++}-0`);
+    },
+    roundTrips,
+  );
+});
+
+describe('10,000 inserts in one transaction', () => {
+  bench(
+    'journal transaction against the bare engine',
+    async () => {
+      const client = await freshJournal();
+      const ours: number[] = [];
+      const bare: number[] = [];
+      for (let round = 0; round < 5; round += 1) {
+        const trades = generatedTrades(10_000, `tx-${round}`);
+        ours.push(
+          await timed(() =>
+            client.transaction((tx) => Promise.all(trades.map((trade) => tx.insertTrade(trade)))),
+          ),
+        );
+        await client.rawStatement('DELETE FROM trades');
+        const raw = (await client.hook({
+          name: 'rawInserts',
+          sql: rawTradeInsert,
+          rows: rawTradeRows(generatedTrades(10_000, `raw-${round}`)),
+        })) as TimedRun;
+        bare.push(raw.ms);
+        await client.rawStatement('DELETE FROM trades');
+      }
+      report(
+        `10,000 inserts: transaction ${ms(median(ours))}, bare engine ${ms(median(bare))}, ratio ${(median(ours) / median(bare)).toFixed(2)}x`,
+      );
+    },
+    once,
+  );
+});
+
+describe('reload after a write', () => {
+  bench(
+    'commit until the trade controller holds the new list, against a raw select in the worker',
+    async () => {
+      for (const size of [10_000, 100_000]) {
+        const client = await freshJournal();
+        for (let from = 0; from < size; from += 20_000) {
+          await client.hook({
+            name: 'rawInserts',
+            sql: rawTradeInsert,
+            rows: rawTradeRows(generatedTrades(Math.min(20_000, size - from), `bulk-${from}`, from + 1)),
+          });
+        }
+        const store = createStore();
+        store.set(appDatabaseProvider, client);
+        let expected = size;
+        let arrived: (() => void) | undefined;
+        const unsubscribe = store.sub(tradeControllerProvider, () => {
+          const value = store.get(tradeControllerProvider);
+          if (value.status === 'data' && value.value.length === expected) arrived?.();
+        });
+        const listed = () => new Promise<void>((resolve) => (arrived = resolve));
+        const initial = listed();
+        store.get(tradeControllerProvider);
+        await initial;
+
+        const reloads: number[] = [];
+        const selects: number[] = [];
+        for (let write = 0; write < 10; write += 1) {
+          const [trade] = generatedTrades(1, `write-${write}`);
+          if (trade === undefined) break;
+          expected += 1;
+          const shown = listed();
+          reloads.push(await timed(() => Promise.all([client.insertTrade(trade), shown])));
+          const select = (await client.hook({
+            name: 'timedSelect',
+            sql: 'SELECT * FROM trades',
+          })) as TimedRun;
+          selects.push(select.ms);
+        }
+        unsubscribe();
+        report(
+          `reload at ${size.toLocaleString('en-US')} entries: median ${ms(median(reloads))}, raw select in the worker ${ms(median(selects))}, ratio ${(median(reloads) / median(selects)).toFixed(2)}x`,
+        );
+      }
+    },
+    once,
+  );
+});
