@@ -11,11 +11,11 @@ import {
   type HomeRightPaneController,
   type HomeRightPaneState,
 } from './home-right-pane';
-import { testEntry } from './test-entries';
+import { entryOf } from '../../store/testing/entry-fixture';
 
-const root = testEntry({ id: 'root-1' });
-const sub = testEntry({ id: 'sub-1', parentId: 'root-1', isLong: false });
-const subPrefill = testEntry({ id: '', parentId: 'root-1', isLong: false });
+const root = entryOf({ id: 'root-1' });
+const sub = entryOf({ id: 'sub-1', parentId: 'root-1', isLong: false });
+const subPrefill = entryOf({ id: '', parentId: 'root-1', isLong: false });
 
 const state = (fields: Partial<HomeRightPaneState>): HomeRightPaneState => ({
   ...initialHomeRightPaneState,

@@ -2,8 +2,8 @@
 export const twoLineClamp = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
-  // Needed by the line clamp, however old the property.
-  '-webkit-box-orient': 'vertical',
+  // The line clamp works only with this property, deprecated as it is.
+  WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 } as const;
