@@ -118,7 +118,13 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
-      port.post({ ...body, id });
+      try {
+        port.post({ ...body, id });
+      } catch (error) {
+        // A value the structured clone cannot copy (a function, say) never reaches the worker.
+        pending.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
 
   const send = (operation: WriteOperation, args: readonly unknown[], tx?: number): Promise<unknown> =>
