@@ -1,7 +1,7 @@
-import type { TradeEntry } from '../../store/trade-entry';
+// The views the wide layout's detail pane embeds, behind one import. The session detail is not
+// wired in yet: until it is, the pane draws nothing in its place.
 
-// The views the wide layout's detail pane embeds. They come from the session detail and the entry
-// form; until those are wired in, the pane draws nothing in their place.
+export { EntryForm, type EntryFormProps } from '../entry-form/entry-form';
 
 export interface SessionDetailViewProps {
   readonly rootId: string;
@@ -9,15 +9,5 @@ export interface SessionDetailViewProps {
 }
 
 export function SessionDetailView(_props: SessionDetailViewProps) {
-  return null;
-}
-
-export interface EntryFormProps {
-  readonly entry?: TradeEntry;
-  readonly onSave?: () => void;
-  readonly onCancel?: () => void;
-}
-
-export function EntryForm(_props: EntryFormProps) {
   return null;
 }
