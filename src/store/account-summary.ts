@@ -2,11 +2,10 @@ import { atom } from 'jotai';
 import { asyncData, latestValue, type AsyncData } from '../platform/async-value';
 import { named } from '../platform/holder';
 import { baseConverterFor, baseCurrencyOf, currencyListProvider, currencySignOf } from './currency-list';
-import { compareByEntryDate } from './entry-helpers';
+import { journalSessionsProvider } from './journal-sessions';
 import type { Currency } from './records';
-import { groupBySession, replaySession } from './session-replay';
+import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
 import { defaultInitialAmount, settingsControllerProvider } from './settings-controller';
-import { tradeControllerProvider } from './trade-controller';
 import type { TradeEntry } from './trade-entry';
 
 /** The account against its initial capital, in the base currency. */
@@ -39,8 +38,17 @@ export function computeAccountSummary(
   initialCapital: number,
   currencies: readonly Currency[],
 ): AccountSummary {
+  return accountSummaryOfSessions(sortedSessionsOf(entries), initialCapital, currencies);
+}
+
+/** `computeAccountSummary` over the journal already grouped into date-sorted sessions. */
+export function accountSummaryOfSessions(
+  sessions: SortedSessions,
+  initialCapital: number,
+  currencies: readonly Currency[],
+): AccountSummary {
   const base = baseCurrencyOf(currencies);
-  if (base === undefined || entries.length === 0) {
+  if (base === undefined || sessions.size === 0) {
     return {
       equity: initialCapital,
       exposure: 0,
@@ -56,8 +64,7 @@ export function computeAccountSummary(
   let exposure = 0;
   let closed = 0;
   let won = 0;
-  for (const session of groupBySession(entries).values()) {
-    session.sort(compareByEntryDate);
+  for (const session of sessions.values()) {
     const opening = session[0];
     if (opening === undefined) continue;
     const { held, realised, averageCost } = replaySession(session, opening.isLong);
@@ -81,6 +88,8 @@ export function computeAccountSummary(
   };
 }
 
+const noSessions: SortedSessions = new Map();
+
 /**
  * The summary over the three inputs as they are now: no journal yet counts as no entries, no
  * capital (loading or failed) as the default, no currencies as an empty list. So it is always data.
@@ -89,8 +98,8 @@ export const accountSummaryControllerProvider = named(
   'accountSummaryControllerProvider',
   atom((get): AsyncData<AccountSummary> =>
     asyncData(
-      computeAccountSummary(
-        latestValue(get(tradeControllerProvider)) ?? [],
+      accountSummaryOfSessions(
+        latestValue(get(journalSessionsProvider))?.sessions ?? noSessions,
         latestValue(get(settingsControllerProvider)) ?? defaultInitialAmount,
         latestValue(get(currencyListProvider)) ?? [],
       ),

@@ -6,6 +6,7 @@ import { accountSummaryControllerProvider } from './account-summary';
 import { appDatabaseProvider } from './app-database';
 import { currencyListProvider } from './currency-list';
 import { homeSearchQueryProvider } from './home-search-query';
+import { journalSessionsProvider } from './journal-sessions';
 import type { JournalDatabase } from './journal-database-api';
 import { openPositionsProvider } from './open-positions';
 import { settingsControllerProvider } from './settings-controller';
@@ -186,28 +187,29 @@ describe('currencyListProvider', () => {
 });
 
 describe('derived holders recompute only when their inputs change', () => {
-  it('counts the values published by the summary and the positions', async () => {
+  it('counts the values published by the summary, the positions and the shared grouping', async () => {
     const store = storeOver(tapped.database);
     const summary = watch(store, accountSummaryControllerProvider);
     const positions = watch(store, openPositionsProvider);
+    const grouping = watch(store, journalSessionsProvider);
     await ready(store);
     await settle();
     const step = async (change: () => unknown) => {
-      const before = [summary.count(), positions.count()] as const;
+      const before = [summary.count(), positions.count(), grouping.count()] as const;
       await change();
       await settle();
-      return [summary.count() - before[0], positions.count() - before[1]];
+      return [summary.count() - before[0], positions.count() - before[1], grouping.count() - before[2]];
     };
 
     const database = tapped.database;
-    expect(await step(() => database.insertStrategy({ name: 'Gap and Go' }))).toEqual([0, 0]);
-    expect(await step(() => database.insertMistake({ name: 'Chasing' }))).toEqual([0, 0]);
+    expect(await step(() => database.insertStrategy({ name: 'Gap and Go' }))).toEqual([0, 0, 0]);
+    expect(await step(() => database.insertMistake({ name: 'Chasing' }))).toEqual([0, 0, 0]);
     expect(
       await step(() => store.set(tradeControllerProvider.notifier).addEntry(entryOf({ id: 'r' }))),
-    ).toEqual([1, 1]);
-    expect(await step(() => store.set(homeSearchQueryProvider.notifier).setQuery('aa'))).toEqual([0, 1]);
+    ).toEqual([1, 1, 1]);
+    expect(await step(() => store.set(homeSearchQueryProvider.notifier).setQuery('aa'))).toEqual([0, 1, 0]);
     expect(await step(() => store.set(settingsControllerProvider.notifier).setInitialAmount(5000))).toEqual([
-      1, 0,
+      1, 0, 0,
     ]);
     expect(
       await step(() =>
@@ -219,6 +221,6 @@ describe('derived holders recompute only when their inputs change', () => {
           isBase: false,
         }),
       ),
-    ).toEqual([1, 0]);
+    ).toEqual([1, 0, 0]);
   });
 });

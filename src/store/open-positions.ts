@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { mapAsync, type AsyncValue } from '../platform/async-value';
 import { named } from '../platform/holder';
-import { compareByEntryDate, firstSessionEntryFallback } from './entry-helpers';
+import { firstSessionEntryFallback } from './entry-helpers';
 import { homeSearchQueryProvider } from './home-search-query';
-import { groupBySession, replaySession } from './session-replay';
-import { tradeControllerProvider } from './trade-controller';
+import { journalSessionsProvider } from './journal-sessions';
+import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
 import type { TradeEntry } from './trade-entry';
 
 /** A session as the home list and the history show it. */
@@ -48,8 +48,16 @@ function firstStopLossOf(sortedSession: readonly TradeEntry[]): number | null {
  */
 export function computeOpenPositions(entries: readonly TradeEntry[], query: string): OpenPosition[] {
   if (entries.length === 0) return [];
+  return openPositionsOfSessions(entries, sortedSessionsOf(entries), query);
+}
+
+/** `computeOpenPositions` with the journal's date-sorted sessions already at hand. */
+export function openPositionsOfSessions(
+  entries: readonly TradeEntry[],
+  sessions: SortedSessions,
+  query: string,
+): OpenPosition[] {
   const needle = query.trim().toLowerCase();
-  const sessions = groupBySession(entries);
   const positions: OpenPosition[] = [];
   for (const root of entries) {
     if (root.parentId !== null) continue;
@@ -61,7 +69,6 @@ export function computeOpenPositions(entries: readonly TradeEntry[], query: stri
       continue;
     }
     const session = sessions.get(root.id) ?? [root];
-    session.sort(compareByEntryDate);
     const { held, realised, averageCost } = replaySession(session, root.isLong);
     if (needle === '' && held <= 0) continue;
     positions.push({
@@ -87,6 +94,8 @@ export const openPositionsProvider = named(
   'openPositionsProvider',
   atom((get): AsyncValue<OpenPosition[]> => {
     const query = get(homeSearchQueryProvider);
-    return mapAsync(get(tradeControllerProvider), (entries) => computeOpenPositions(entries, query));
+    return mapAsync(get(journalSessionsProvider), ({ entries, sessions }) =>
+      openPositionsOfSessions(entries, sessions, query),
+    );
   }),
 );

@@ -1,4 +1,4 @@
-import { newEmptyEntryList } from './entry-helpers';
+import { compareByEntryDate, newEmptyEntryList } from './entry-helpers';
 import { sessionKeyOf, type TradeEntry } from './trade-entry';
 
 /** A session after replaying its entries in date order. */
@@ -51,5 +51,25 @@ export function groupBySession(entries: readonly TradeEntry[]): Map<string, Trad
     }
     session.push(entry);
   }
+  return sessions;
+}
+
+/** Each session's entries by `entryDate`, earliest first; entries of one instant keep journal order. */
+export type SortedSessions = ReadonlyMap<string, readonly TradeEntry[]>;
+
+function isInDateOrder(session: readonly TradeEntry[]): boolean {
+  for (let i = 1; i < session.length; i += 1) {
+    if (compareByEntryDate(session[i - 1] as TradeEntry, session[i] as TradeEntry) > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * The entries grouped by session key, each session sorted by date (a stable sort). Most sessions
+ * are stored in date order already, and checking that is cheaper than sorting them.
+ */
+export function sortedSessionsOf(entries: readonly TradeEntry[]): SortedSessions {
+  const sessions = groupBySession(entries);
+  for (const session of sessions.values()) if (!isInDateOrder(session)) session.sort(compareByEntryDate);
   return sessions;
 }
