@@ -1,6 +1,6 @@
 import { defaultCurrencies } from '../../../store/testing/entry-fixture';
 import type { JournalDatabase, JournalWrites, StreamListener } from '../../../store/journal-database-api';
-import type { TradeData } from '../../../store/records';
+import type { Currency, TradeData } from '../../../store/records';
 import type { TradeEntry } from '../../../store/trade-entry';
 
 /** A journal in memory for screen tests: the trades stream, the currency rows and session deletes. */
@@ -8,7 +8,7 @@ export interface FakeJournal {
   readonly database: JournalDatabase;
   /** Makes the next transaction fail with this error, before it changes anything. */
   failNextTransaction(error: Error): void;
-  /** Settles once the journal has emitted the rows after a write. */
+  /** The rows as they are now. */
   rows(): readonly TradeData[];
 }
 
@@ -59,7 +59,7 @@ export function fakeJournal(
       return () => listeners.delete(listener);
     },
     watchCurrencies: (listener) => {
-      listener.next([...defaultCurrencies]);
+      listener.next([...(options.currencies ?? defaultCurrencies)]);
       return () => undefined;
     },
     watchStrategies: (listener) => {

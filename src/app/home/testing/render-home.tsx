@@ -9,6 +9,7 @@ import { AppLocalizationsContext, EnglishLocalizations } from '../../../platform
 import { createSharedPreferences, sharedPreferencesProvider } from '../../../platform/shared-preferences';
 import { appLightTheme } from '../../../platform/theme';
 import { appDatabaseProvider } from '../../../store/app-database';
+import type { Currency } from '../../../store/records';
 import type { TradeEntry } from '../../../store/trade-entry';
 import { PageWidthProvider } from '../../shell/page-width';
 import { fakeJournal } from './fake-journal';
@@ -16,6 +17,7 @@ import { fakeJournal } from './fake-journal';
 export interface RenderHomeOptions {
   readonly entries?: readonly TradeEntry[];
   readonly tradesError?: Error;
+  readonly currencies?: readonly Currency[];
   readonly localizations?: AppLocalizations | null;
   readonly theme?: Theme;
   /** The shell's page body width; the viewport's when absent. */
@@ -39,10 +41,10 @@ function memoryStorage() {
 
 /** Renders a home view at "/" inside a store over an in-memory journal, the theme, texts and router. */
 export function renderHome(ui: ReactNode, options: RenderHomeOptions = {}) {
-  const journal = fakeJournal(
-    options.entries ?? [],
-    options.tradesError === undefined ? {} : { tradesError: options.tradesError },
-  );
+  const journal = fakeJournal(options.entries ?? [], {
+    ...(options.tradesError === undefined ? {} : { tradesError: options.tradesError }),
+    ...(options.currencies === undefined ? {} : { currencies: options.currencies }),
+  });
   const store = options.store ?? createStore();
   store.set(appDatabaseProvider, journal.database);
   store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage())));
