@@ -1,4 +1,24 @@
-/** The TradeDetailPage screen. */
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { isDarkTheme } from '../../platform/theme';
+import { useDetailRouteId } from '../router/detail-path';
+import { SessionDetailView } from './session-detail-view';
+
+/** The full-screen session detail of "/detail/:id", with a back button that closes it. */
 export function TradeDetailPage() {
-  return <div />;
+  const theme = useTheme();
+  const id = useDetailRouteId();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        backgroundColor: isDarkTheme(theme) ? '#000000' : '#FBF9F6',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <SessionDetailView rootId={id} showBack fullScreen />
+    </Box>
+  );
 }

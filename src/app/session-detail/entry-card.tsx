@@ -1,0 +1,221 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { intlLocaleFor } from '../../platform/app-locale';
+import { showAppDialog } from '../../platform/app-dialog';
+import { errorText } from '../../platform/async-value';
+import { Glyph } from '../../platform/glyph';
+import { useController } from '../../platform/holder';
+import { useAppLocalizations, useInlineText } from '../../platform/localizations';
+import { appLogger } from '../../platform/logger';
+import { SwipeToDismiss } from '../../platform/swipe-to-dismiss';
+import { fontFamilies, foregroundAlpha, isDarkTheme } from '../../platform/theme';
+import { tradeControllerProvider } from '../../store/trade-controller';
+import type { TradeEntry } from '../../store/trade-entry';
+import { historyRightPaneProvider } from '../history/history-right-pane';
+import { confirmSessionDelete } from '../home/confirm-delete-dialog';
+import { homeRightPaneProvider } from '../home/home-right-pane';
+import { entryDeletionFor, entryFormTargetFor, type EntryDeletion } from './detail-routing';
+import { entryCardTexts } from './entry-card-format';
+import { sessionDetailTexts } from './session-detail-texts';
+
+/** Where a new or edited entry opens, as the session detail and its cards decide it. */
+export function useOpenEntryForm(hostMonthKey: string | undefined, fullScreen: boolean) {
+  const store = useStore();
+  const navigate = useNavigate();
+  return (entry: TradeEntry, mode: 'add' | 'edit') => {
+    const target = entryFormTargetFor(
+      { width: window.innerWidth, height: window.innerHeight },
+      hostMonthKey,
+      fullScreen,
+    );
+    switch (target.kind) {
+      case 'page':
+        void navigate('/add-entry', { state: entry });
+        return;
+      case 'homePane': {
+        const pane = store.set(homeRightPaneProvider.notifier);
+        if (mode === 'add') pane.add(entry);
+        else pane.edit(entry);
+        return;
+      }
+      case 'historyPane': {
+        const pane = store.set(historyRightPaneProvider.notifier);
+        if (mode === 'add') pane.add(entry, target.monthKey);
+        else pane.edit(entry, target.monthKey);
+        return;
+      }
+    }
+  };
+}
+
+async function confirmEntryDelete(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>((close) => <ConfirmEntryDeleteDialog close={close} />);
+  return answer === true;
+}
+
+function ConfirmEntryDeleteDialog({ close }: { readonly close: (answer?: boolean) => void }) {
+  const t = useInlineText();
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby="confirm-entry-delete-title">
+      <DialogTitle id="confirm-entry-delete-title">{t(sessionDetailTexts.confirmDelete)}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{t(sessionDetailTexts.deleteEntryQuestion)}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ color: '#9E9E9E' }}>
+          {t(sessionDetailTexts.cancel)}
+        </Button>
+        <Button onClick={() => close(true)} sx={{ color: '#F44336' }}>
+          {t(sessionDetailTexts.delete)}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+const deleteBackground = (
+  <Box
+    sx={{
+      height: '100%',
+      borderRadius: '20px',
+      backgroundColor: 'rgba(244, 67, 54, 0.8)',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingInlineEnd: '20px',
+      boxSizing: 'border-box',
+    }}
+  >
+    <Glyph icon={0xe1bb} size={28} color="#FFFFFF" />
+  </Box>
+);
+
+export interface EntryCardProps {
+  readonly entry: TradeEntry;
+  /** The session's journal, to tell whether a root still has sub-entries. */
+  readonly journal: readonly TradeEntry[];
+  readonly hostMonthKey: string | undefined;
+  /** On the full-screen detail page every edit opens the entry page. */
+  readonly fullScreen: boolean;
+}
+
+/**
+ * One entry of the session detail. A swipe towards the start deletes it after asking; a root that
+ * still has sub-entries goes with its whole session (asked with the session's own question), so
+ * no entry is left behind without its root. A tap opens it for editing.
+ */
+export function EntryCard({ entry, journal, hostMonthKey, fullScreen }: EntryCardProps) {
+  const theme = useTheme();
+  const l10n = useAppLocalizations();
+  const trades = useController(tradeControllerProvider);
+  const openForm = useOpenEntryForm(hostMonthKey, fullScreen);
+  // A new generation is a fresh swipe state: the card comes back after a failed delete.
+  const [generation, setGeneration] = useState(0);
+  // What the confirmation asked about is what the collapse deletes.
+  const deletion = useRef<EntryDeletion | null>(null);
+  if (l10n === null) return <Box />;
+  const texts = entryCardTexts(entry, intlLocaleFor(l10n.localeName));
+  const dark = isDarkTheme(theme);
+
+  const confirm = () => {
+    const planned = entryDeletionFor(entry, journal);
+    deletion.current = planned;
+    return planned.kind === 'session' ? confirmSessionDelete() : confirmEntryDelete();
+  };
+
+  const onDismissed = () => {
+    const planned = deletion.current ?? entryDeletionFor(entry, journal);
+    const write =
+      planned.kind === 'session' ? trades().deleteSession(planned.rootId) : trades().deleteEntry(planned.id);
+    write.catch((error: unknown) => {
+      appLogger.error(`Delete entry ${entry.id} failed: ${errorText(error)}`, error);
+      setGeneration((g) => g + 1);
+    });
+  };
+
+  return (
+    <SwipeToDismiss
+      key={`dismiss_${entry.id}_${generation}`}
+      background={deleteBackground}
+      confirmDismiss={confirm}
+      onDismissed={onDismissed}
+      gapBelow={16}
+    >
+      <ButtonBase
+        data-testid={`entry-card-${entry.id}`}
+        onClick={() => openForm(entry, 'edit')}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          p: 2,
+          borderRadius: '20px',
+          backgroundColor: theme.app.cardColor,
+          boxShadow: dark ? 'none' : '0 4px 10px rgba(0, 0, 0, 0.02)',
+          textAlign: 'start',
+          justifyContent: 'flex-start',
+        }}
+      >
+        <Box
+          sx={{
+            px: 1.75,
+            py: 1,
+            borderRadius: '16px',
+            backgroundColor: entry.isLong ? '#FFD180' : '#FF8A80',
+            boxShadow: `0 4px 8px ${entry.isLong ? 'rgba(255, 209, 128, 0.4)' : 'rgba(255, 138, 128, 0.4)'}`,
+            fontFamily: fontFamilies.inter,
+            fontSize: 12,
+            fontWeight: 800,
+            color: '#FFFFFF',
+          }}
+        >
+          {texts.badge}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, mr: 1, overflow: 'hidden' }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
+            <Typography sx={{ fontFamily: fontFamilies.playfairDisplay, fontSize: 18, fontWeight: 700 }}>
+              {texts.shares}
+            </Typography>
+            <Typography
+              sx={{
+                fontFamily: fontFamilies.inter,
+                fontSize: 9,
+                fontWeight: 600,
+                letterSpacing: 0.2,
+                color: foregroundAlpha(theme, 40),
+              }}
+            >
+              {l10n.sharesLabel.toUpperCase()}
+            </Typography>
+          </Box>
+          <Typography
+            sx={{
+              mt: 0.25,
+              fontFamily: fontFamilies.inter,
+              fontSize: 12,
+              fontWeight: 500,
+              color: foregroundAlpha(theme, 80),
+            }}
+          >
+            {texts.price}
+          </Typography>
+        </Box>
+        <Typography sx={{ fontFamily: fontFamilies.inter, fontSize: 15, fontWeight: 600 }}>
+          {texts.amount}
+        </Typography>
+      </ButtonBase>
+    </SwipeToDismiss>
+  );
+}

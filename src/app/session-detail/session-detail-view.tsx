@@ -1,0 +1,235 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useMemo, type ReactNode } from 'react';
+import { intlLocaleFor } from '../../platform/app-locale';
+import { AsyncStateView } from '../../platform/async-state-view';
+import { latestValue } from '../../platform/async-value';
+import { closeCurrentRoute } from '../../platform/close-current-route';
+import { Glyph } from '../../platform/glyph';
+import { useAppLocalizations, useInlineText } from '../../platform/localizations';
+import { accentColor, fontFamilies, foregroundAlpha } from '../../platform/theme';
+import { currencyListProvider } from '../../store/currency-list';
+import { tradeControllerProvider } from '../../store/trade-controller';
+import type { TradeEntry } from '../../store/trade-entry';
+import { EntryCard, useOpenEntryForm } from './entry-card';
+import {
+  buildSessionDetail,
+  groupEntriesByDay,
+  newSubEntryFor,
+  sessionCurrencySign,
+  unrealisedPnlOf,
+  type SessionDetail,
+} from './session-figures';
+import { sessionDetailTexts } from './session-detail-texts';
+import { SessionStatsCard, type SessionStats } from './session-stats-card';
+import { useLatestPrice } from './use-latest-price';
+
+export interface SessionDetailViewProps {
+  readonly rootId: string;
+  readonly showBack: boolean;
+  /** What the back button does; absent: close the current route. */
+  readonly onBack?: () => void;
+  /** Set only when the history pane hosts the view: adds and edits then open in that pane. */
+  readonly hostMonthKey?: string;
+  /** Shown on its own full-screen page: adds and edits always push the entry page. */
+  readonly fullScreen?: boolean;
+}
+
+function Centered({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2.5 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** One session: header, statistics, warning, badge and its entries by day, newest first. */
+export function SessionDetailView(props: SessionDetailViewProps) {
+  const journal = useAtomValue(tradeControllerProvider);
+  const l10n = useAppLocalizations();
+  if (l10n === null)
+    return (
+      <Centered>
+        <CircularProgress />
+      </Centered>
+    );
+  return (
+    <AsyncStateView value={journal} data={(entries) => <SessionDetailBody {...props} journal={entries} />} />
+  );
+}
+
+interface BodyProps extends SessionDetailViewProps {
+  readonly journal: readonly TradeEntry[];
+}
+
+function SessionDetailBody({ journal, rootId, ...props }: BodyProps) {
+  const t = useInlineText();
+  // The view is built again on each journal change; holding days run to the time of that build.
+  const detail = useMemo(() => buildSessionDetail(journal, rootId, new Date()), [journal, rootId]);
+  if (detail === null)
+    return (
+      <Centered>
+        <Typography>{t(sessionDetailTexts.noTradeData)}</Typography>
+      </Centered>
+    );
+  return <SessionContent detail={detail} journal={journal} rootId={rootId} {...props} />;
+}
+
+interface ContentProps extends BodyProps {
+  readonly detail: SessionDetail;
+}
+
+function SessionContent({
+  detail,
+  journal,
+  rootId,
+  showBack,
+  onBack,
+  hostMonthKey,
+  fullScreen = false,
+}: ContentProps) {
+  const theme = useTheme();
+  const t = useInlineText();
+  const l10n = useAppLocalizations();
+  const currencies = latestValue(useAtomValue(currencyListProvider));
+  const latest = useLatestPrice(rootId, detail.root.ticker, journal);
+  const openForm = useOpenEntryForm(hostMonthKey, fullScreen);
+  const locale = intlLocaleFor(l10n?.localeName ?? 'en');
+  const groups = useMemo(() => groupEntriesByDay(detail.entries, locale), [detail.entries, locale]);
+  const close = latest?.close ?? null;
+  const stats: SessionStats = {
+    sharesHeld: detail.replay.held,
+    averageCost: detail.replay.averageCost,
+    realisedPnl: detail.replay.realised,
+    latestPrice: close,
+    unrealisedPnl: unrealisedPnlOf(detail, close),
+    holdingDays: detail.holdingDays,
+    currencySign: sessionCurrencySign(detail.root.ticker, latest, currencies),
+  };
+  const title = `${detail.root.ticker} ${detail.root.companyName ?? ''}`;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 2, gap: 1 }}>
+        {showBack ? (
+          <IconButton aria-label="Back" onClick={onBack ?? closeCurrentRoute} sx={{ color: 'text.primary' }}>
+            <Glyph icon={0xe092} />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 48, flexShrink: 0 }} />
+        )}
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            fontFamily: fontFamilies.playfairDisplay,
+            fontSize: 24,
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </Typography>
+        {detail.closed ? (
+          <Box sx={{ width: 48, flexShrink: 0 }} />
+        ) : (
+          <IconButton
+            aria-label="Add entry"
+            onClick={() => openForm(newSubEntryFor(detail.root, new Date()), 'add')}
+          >
+            <Glyph icon={0xe050} color={accentColor} />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, py: 1.25 }}>
+        {detail.missingStopLoss ? (
+          <Box
+            role="note"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              p: 2,
+              mb: 2,
+              borderRadius: '16px',
+              backgroundColor: alpha('#93000A', 0.05),
+              border: `1px solid ${alpha('#93000A', 0.1)}`,
+            }}
+          >
+            <Glyph icon={0xe238} size={20} color="#93000A" />
+            <Typography
+              sx={{
+                flex: 1,
+                fontFamily: fontFamilies.inter,
+                fontSize: 12,
+                fontWeight: 600,
+                lineHeight: 1.4,
+                color: '#93000A',
+              }}
+            >
+              {t(sessionDetailTexts.missingStopLoss)}
+            </Typography>
+          </Box>
+        ) : null}
+        <SessionStatsCard stats={stats} />
+        {detail.closed ? (
+          <Box
+            sx={{
+              mt: 1.5,
+              p: 1.5,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+              borderRadius: '12px',
+              backgroundColor: alpha('#9E9E9E', 0.1),
+              border: `1px solid ${alpha('#9E9E9E', 0.2)}`,
+            }}
+          >
+            <Glyph icon={0xe15a} size={18} color="#9E9E9E" />
+            <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#9E9E9E' }}>
+              {t(sessionDetailTexts.sessionClosed)}
+            </Typography>
+          </Box>
+        ) : null}
+        <Box sx={{ height: 24 }} />
+        {groups.map((group) => (
+          <Box key={group.day} component="section" aria-label={group.day} sx={{ mb: 1 }}>
+            <Typography
+              component="h2"
+              sx={{
+                fontFamily: fontFamilies.inter,
+                fontSize: 13,
+                fontWeight: 600,
+                letterSpacing: 0.5,
+                color: foregroundAlpha(theme, 30),
+                ml: 0.5,
+                mb: 2,
+              }}
+            >
+              {group.day}
+            </Typography>
+            {group.entries.map((entry) => (
+              <EntryCard
+                key={entry.id}
+                entry={entry}
+                journal={journal}
+                hostMonthKey={hostMonthKey}
+                fullScreen={fullScreen}
+              />
+            ))}
+          </Box>
+        ))}
+        <Box sx={{ height: 40 }} />
+      </Box>
+    </Box>
+  );
+}
