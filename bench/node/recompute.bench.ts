@@ -9,6 +9,7 @@ import type { TradeData } from '../../src/store/records';
 import { sortedSessionsOf } from '../../src/store/session-replay';
 import { settingsControllerProvider } from '../../src/store/settings-controller';
 import { openInProcessJournalDatabase } from '../../src/store/testing/in-process-database';
+import { memoryStorage } from '../../src/store/testing/memory-storage';
 import { tapStreams } from '../../src/store/testing/stream-taps';
 import { tradeControllerProvider, tradeEntryOf } from '../../src/store/trade-controller';
 
@@ -86,17 +87,7 @@ const opened = await openInProcessJournalDatabase();
 const tapped = tapStreams(opened.database);
 const store = createStore();
 store.set(appDatabaseProvider, tapped.database);
-const preferences = new Map<string, string>();
-store.set(
-  sharedPreferencesProvider,
-  Promise.resolve(
-    createSharedPreferences({
-      getItem: (key) => preferences.get(key) ?? null,
-      setItem: (key, value) => void preferences.set(key, value),
-      removeItem: (key) => void preferences.delete(key),
-    }),
-  ),
-);
+store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));
 const unwatch = [
   store.sub(accountSummaryControllerProvider, () => undefined),
   store.sub(openPositionsProvider, () => undefined),

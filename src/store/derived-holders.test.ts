@@ -12,6 +12,7 @@ import { openPositionsProvider } from './open-positions';
 import { settingsControllerProvider } from './settings-controller';
 import { entryOf, jan } from './testing/entry-fixture';
 import { openInProcessJournalDatabase } from './testing/in-process-database';
+import { memoryStorage } from './testing/memory-storage';
 import { failStream, tapStreams, type TappedJournalDatabase } from './testing/stream-taps';
 import { tradeControllerProvider } from './trade-controller';
 
@@ -19,7 +20,7 @@ type Store = ReturnType<typeof createStore>;
 
 let tapped: TappedJournalDatabase;
 let close: () => void;
-let stored: Map<string, string>;
+let stored: Record<string, string>;
 const unwatchers: (() => void)[] = [];
 
 const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -29,13 +30,7 @@ function storeOver(database: JournalDatabase): Store {
   store.set(appDatabaseProvider, database);
   store.set(
     sharedPreferencesProvider,
-    Promise.resolve(
-      createSharedPreferences({
-        getItem: (key) => stored.get(key) ?? null,
-        setItem: (key, value) => void stored.set(key, value),
-        removeItem: (key) => void stored.delete(key),
-      }),
-    ),
+    Promise.resolve(createSharedPreferences(memoryStorage(stored).storage)),
   );
   return store;
 }
@@ -69,7 +64,7 @@ beforeEach(async () => {
   const opened = await openInProcessJournalDatabase();
   close = () => opened.close();
   tapped = tapStreams(opened.database);
-  stored = new Map();
+  stored = {};
 });
 
 afterEach(() => {
@@ -119,7 +114,7 @@ describe('accountSummaryControllerProvider', () => {
   });
 
   it('uses the default capital while the stored one is unreadable', async () => {
-    stored.set('initial_amount', '"a lot"');
+    stored.initial_amount = '"a lot"';
     const store = storeOver(tapped.database);
     watch(store, accountSummaryControllerProvider);
     await vi.waitFor(() => expect(store.get(settingsControllerProvider).status).toBe('error'));

@@ -7,18 +7,7 @@ import {
   type SharedPreferences,
 } from '../platform/shared-preferences';
 import { settingsControllerProvider } from './settings-controller';
-
-function storageWith(entries: Record<string, string>) {
-  const map = new Map(Object.entries(entries));
-  return {
-    map,
-    storage: {
-      getItem: (key: string) => map.get(key) ?? null,
-      setItem: (key: string, value: string) => void map.set(key, value),
-      removeItem: (key: string) => void map.delete(key),
-    },
-  };
-}
+import { memoryStorage } from './testing/memory-storage';
 
 function watched(preferences: SharedPreferences | Promise<SharedPreferences>) {
   const store = createStore();
@@ -38,7 +27,7 @@ describe('settingsControllerProvider', () => {
     ['a stored real', { initial_amount: '50000.5' }, asyncData(50000.5)],
     ['a stored 0', { initial_amount: '0' }, asyncData(0)],
   ])('loads %s', async (_case, stored, expected) => {
-    expect(await settledValue(watched(createSharedPreferences(storageWith(stored).storage)))).toEqual(
+    expect(await settledValue(watched(createSharedPreferences(memoryStorage(stored).storage)))).toEqual(
       expected,
     );
   });
@@ -50,13 +39,13 @@ describe('settingsControllerProvider', () => {
     ['a truth value', 'true'],
   ])('a stored value that is %s is its error state', async (_case, text) => {
     const value = await settledValue(
-      watched(createSharedPreferences(storageWith({ initial_amount: text }).storage)),
+      watched(createSharedPreferences(memoryStorage({ initial_amount: text }).storage)),
     );
     expect(value.status).toBe('error');
   });
 
   it('publishes a new capital only once it is written, and keeps it across starts', async () => {
-    const { map, storage } = storageWith({});
+    const { map, storage } = memoryStorage({});
     const real = createSharedPreferences(storage);
     let finishWrite: (() => void) | undefined;
     const preferences: SharedPreferences = {
@@ -86,7 +75,7 @@ describe('settingsControllerProvider', () => {
     ['a non-finite amount', NaN, undefined, 'finite'],
     ['an infinite amount', Infinity, undefined, 'finite'],
   ])('%s rejects and keeps the old value', async (_case, amount, writeError, message) => {
-    const { map, storage } = storageWith({ initial_amount: '20000' });
+    const { map, storage } = memoryStorage({ initial_amount: '20000' });
     const real = createSharedPreferences(storage);
     const setNumber = vi.fn((key: string, value: number) =>
       writeError === undefined ? real.setNumber(key, value) : Promise.reject(writeError),
@@ -102,7 +91,7 @@ describe('settingsControllerProvider', () => {
   });
 
   it('a capital set while the first read is on its way is not overwritten by it', async () => {
-    const { storage } = storageWith({ initial_amount: '20000' });
+    const { storage } = memoryStorage({ initial_amount: '20000' });
     const real = createSharedPreferences(storage);
     let finishRead: (() => void) | undefined;
     const slowRead: SharedPreferences = {
