@@ -14,7 +14,7 @@ export interface FakeJournal {
 
 export function fakeJournal(
   entries: readonly TradeEntry[],
-  options: { tradesError?: Error } = {},
+  options: { tradesError?: Error; currencies?: readonly Currency[] } = {},
 ): FakeJournal {
   let rows: TradeData[] = [...entries];
   let failure: Error | null = null;
