@@ -3,7 +3,8 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { render, type RenderResult } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
 import { AppDialogHost } from '../../../platform/app-dialog';
 import { AppSnackbarHost } from '../../../platform/app-snackbar';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../../platform/localizations';
@@ -11,10 +12,31 @@ import { appLightTheme } from '../../../platform/theme';
 
 type Store = ReturnType<typeof createStore>;
 
-/** Renders a screen as the root view would: store, theme, texts, date adapter, dialog and message hosts. */
+/** The router's location as the test sees it: the path, and the state the last push carried. */
+export interface ShownLocation {
+  readonly pathname: string;
+  readonly state: unknown;
+}
+
+export const shownLocation: { current: ShownLocation } = { current: { pathname: '/', state: null } };
+
+function LocationProbe() {
+  const location = useLocation();
+  useEffect(() => {
+    shownLocation.current = { pathname: location.pathname, state: location.state as unknown };
+  }, [location]);
+  return null;
+}
+
+/** Renders a screen as the root view would: store, theme, texts, date adapter, router, dialog and message hosts. */
 export function renderInApp(
   ui: ReactNode,
-  options: { readonly store?: Store; readonly languageCode?: string; readonly scriptCode?: string } = {},
+  options: {
+    readonly store?: Store;
+    readonly languageCode?: string;
+    readonly scriptCode?: string;
+    readonly path?: string;
+  } = {},
 ): RenderResult & { store: Store } {
   const store = options.store ?? createStore();
   const localizations = lookupAppLocalizations({
@@ -27,9 +49,12 @@ export function renderInApp(
         <ThemeProvider theme={appLightTheme}>
           <LocalizationProvider dateAdapter={AdapterDateFns}>
             <AppLocalizationsContext value={localizations}>
-              {ui}
-              <AppDialogHost />
-              <AppSnackbarHost />
+              <MemoryRouter initialEntries={[options.path ?? '/']}>
+                {ui}
+                <LocationProbe />
+                <AppDialogHost />
+                <AppSnackbarHost />
+              </MemoryRouter>
             </AppLocalizationsContext>
           </LocalizationProvider>
         </ThemeProvider>
