@@ -15,7 +15,10 @@ export default defineConfig(({ mode }) => ({
       // only once every Quillbay tab has closed. The app never reloads an open page itself.
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['assets/images/logo.png'],
+      // The glob below already precaches the logos; listing them again (as extra assets or as
+      // manifest icons) would add them twice under other revisions, and the service worker would
+      // refuse its whole precache list.
+      includeManifestIcons: false,
       manifest: {
         name: 'Quillbay',
         short_name: 'Quillbay',
@@ -33,6 +36,8 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ['**/*.{js,mjs,css,html,wasm,woff,woff2,ttf,png,svg,ico,json,db}'],
+        // Only file names Vite hashed skip the revision; the public logos under assets/ keep theirs.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         // The SQLite wasm and the CJK font chunks are larger than the 2 MiB default.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: 'index.html',

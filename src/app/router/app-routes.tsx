@@ -41,7 +41,7 @@ const guard = (name: string, accepts: (value: string) => boolean, fallback: stri
 
 /**
  * The route table: the shell with its five tabs first, then the full-screen pages drawn over it.
- * Each tab is one route without an element, because the shell keeps the tab pages mounted itself;
+ * Each tab is one route with an empty element, because the shell keeps the tab pages mounted itself;
  * the full-screen pages render in the shell's outlet. Any other address goes to HOME.
  */
 export function createAppRoutes(screens: AppScreens): RouteObject[] {
@@ -55,11 +55,11 @@ export function createAppRoutes(screens: AppScreens): RouteObject[] {
         />
       ),
       children: [
-        { index: true, handle: tab(0) },
-        { path: 'history', handle: tab(1) },
-        { path: 'achievements', handle: tab(2) },
-        { path: 'analysis', handle: tab(3) },
-        { path: 'settings', handle: tab(4) },
+        { index: true, element: null, handle: tab(0) },
+        { path: 'history', element: null, handle: tab(1) },
+        { path: 'achievements', element: null, handle: tab(2) },
+        { path: 'analysis', element: null, handle: tab(3) },
+        { path: 'settings', element: null, handle: tab(4) },
         { path: 'add-entry', element: <s.AddEntryPage /> },
         {
           path: 'history/:month',
@@ -88,7 +88,7 @@ export function createAppRoutes(screens: AppScreens): RouteObject[] {
           element: <s.AchievementDetailPage />,
           handle: guard('id', isAchievementId, '/achievements'),
         },
-        { path: '*', handle: { redirect: () => '/' } satisfies AppRouteHandle },
+        { path: '*', element: null, handle: { redirect: () => '/' } satisfies AppRouteHandle },
       ],
     },
   ];

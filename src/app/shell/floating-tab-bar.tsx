@@ -44,13 +44,12 @@ export function FloatingTabBar({ current, settingsDot, onSelect }: FloatingTabBa
         right: tabBarSideMargin,
         bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
         height: 72,
-        boxSizing: 'border-box',
         borderRadius: '36px',
         backdropFilter: 'blur(10px)',
         WebkitBackdropFilter: 'blur(10px)',
         bgcolor: dark ? alpha(theme.app.scheme.surfaceContainerHighest, 0.8) : '#FFFFFF',
-        border: `1px solid ${dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)'}`,
-        boxShadow: `0 10px 20px ${dark ? 'rgba(0, 0, 0, 0.2)' : 'rgba(0, 0, 0, 0.08)'}`,
+        // The 1 px border is drawn as an inset shadow so that it takes no room from the items.
+        boxShadow: `inset 0 0 0 1px ${dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)'}, 0 10px 20px ${dark ? 'rgba(0, 0, 0, 0.2)' : 'rgba(0, 0, 0, 0.08)'}`,
         // 10 px inside each end, so the five equal items sit where the indicator formula puts them.
         px: '10px',
         display: 'flex',

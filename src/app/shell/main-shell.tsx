@@ -24,6 +24,7 @@ import { watchAchievementUnlocks, type UnlockSources } from './achievement-unloc
 import { FloatingTabBar } from './floating-tab-bar';
 import { PageWidthProvider, useElementWidth } from './page-width';
 import { useShellRouteNavigator } from './route-navigator';
+import { installShellTestHooks } from './shell-test-hooks';
 import { SelectTabContext, type SelectTab } from './select-tab';
 import { useStockUpdateChecks } from './stock-update-checks';
 import { hasStockDataWaiting } from './tab-bar-layout';
@@ -109,6 +110,7 @@ export function MainShell({ tabPages }: MainShellProps) {
   useStockUpdateChecks();
   useShellRouteNavigator(currentTab);
   useEffect(() => watchAchievementUnlocks(store, unlockSources), [store]);
+  useEffect(() => (__TEST_HOOKS__ ? installShellTestHooks(navigate) : undefined), [navigate]);
 
   return (
     <SelectTabContext value={selectTab}>
