@@ -102,7 +102,7 @@ export function SessionStatsCard({ stats }: { readonly stats: SessionStats }) {
           '& > *': { flex: '1 0 calc((100% - 16px) / 2.2)', minWidth: 0 },
         }}
       >
-        <Box>
+        <Box data-testid="session-shares">
           <Typography sx={{ ...label, color: white(50) }}>{l10n.sharesLabel.toUpperCase()}</Typography>
           <FitText
             text={String(Math.max(0, stats.sharesHeld))}
