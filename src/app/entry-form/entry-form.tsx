@@ -45,7 +45,10 @@ export function EntryForm(props: EntryFormProps) {
   };
 
   return (
-    <Box data-testid="entry-form" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box
+      data-testid="entry-form"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <EntryFormHeader isEdit={form.isEdit} onSave={form.validateAndSaveEntry} onCancel={form.cancel} t={t} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 5 }}>
         <DataSourceCard onOpen={openDataSourceDialog} t={t} />

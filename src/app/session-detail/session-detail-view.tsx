@@ -113,7 +113,10 @@ function SessionContent({
   const title = `${detail.root.ticker} ${detail.root.companyName ?? ''}`;
 
   return (
-    <Box data-testid="session-detail" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <Box
+      data-testid="session-detail"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 2, gap: 1 }}>
         {showBack ? (
           <IconButton aria-label="Back" onClick={onBack ?? closeCurrentRoute} sx={{ color: 'text.primary' }}>
