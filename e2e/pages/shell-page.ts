@@ -6,11 +6,20 @@ export const tabLabels = ['HOME', 'HISTORY', 'ACHIEVEMENTS', 'ANALYSIS', 'SETTIN
 
 /** The app's frame as end-to-end tests reach it: the tab bar, the address and the history. */
 export class ShellPage {
-  /** Uncaught page errors and console errors since the page model was made. */
+  /** Uncaught page errors, console errors and failed requests since the page model was made. */
   readonly errors: string[] = [];
 
   constructor(readonly page: Page) {
     page.on('pageerror', (error) => this.errors.push(error.message));
+    // A script, worker or wasm that a deep address fails to load shows up here.
+    page.on('response', (response) => {
+      if (response.status() >= 400) this.errors.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('requestfailed', (request) => {
+      const reason = request.failure()?.errorText ?? 'failed';
+      // A reload or a new address cancels what the page still loads; that is not a failure.
+      if (reason !== 'net::ERR_ABORTED') this.errors.push(`${reason} ${request.url()}`);
+    });
     page.on('console', (message) => {
       if (message.type() === 'error') this.errors.push(message.text());
     });
