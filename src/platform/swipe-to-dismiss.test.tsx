@@ -107,6 +107,16 @@ describe('SwipeToDismiss', () => {
     expect(confirmDismiss).not.toHaveBeenCalled();
   });
 
+  it('a scroll released outside the row does not block the next swipe', async () => {
+    const { confirmDismiss, row } = setup();
+    fireEvent.pointerDown(row, { pointerId: 1, clientX: 200, clientY: 100, button: 0, pointerType: 'mouse' });
+    fireEvent.pointerMove(row, { pointerId: 1, clientX: 195, clientY: 160, pointerType: 'mouse' });
+    // The release lands elsewhere: the row never hears it.
+    drag(row, -0.6 * rowWidth);
+    await advance(swipeSlideMillis);
+    expect(confirmDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('the click ending a drag is not a tap; the next tap is', () => {
     const { onTap, row } = setup();
     drag(row, -20);

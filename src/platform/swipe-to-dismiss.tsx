@@ -119,7 +119,8 @@ export function SwipeToDismiss({
     phase === 'sliding' || phase === 'confirming' || phase === 'collapsing' || phase === 'dismissed';
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (busy || gesture.current !== null) return;
+    // A new press replaces any gesture whose release happened outside the row.
+    if (busy) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     suppressClick.current = false;
     gesture.current = {
@@ -140,8 +141,12 @@ export function SwipeToDismiss({
     const dy = event.clientY - g.startY;
     if (g.axis === 'undecided') {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < axisLockSlop) return;
-      g.axis = Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
-      if (g.axis === 'vertical') return;
+      if (Math.abs(dx) <= Math.abs(dy)) {
+        // A scroll: this gesture is not ours, however it ends.
+        gesture.current = null;
+        return;
+      }
+      g.axis = 'horizontal';
       try {
         event.currentTarget.setPointerCapture(event.pointerId);
       } catch {
