@@ -5,7 +5,8 @@ export class DetailPage {
   readonly view: Locator;
 
   constructor(readonly page: Page) {
-    this.view = page.getByTestId('session-detail');
+    // A pane that switches views keeps the leaving one, inert, while it fades out.
+    this.view = page.locator('xpath=//*[@data-testid="session-detail"][not(ancestor::*[@inert])]');
   }
 
   get title(): Locator {

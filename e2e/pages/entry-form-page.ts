@@ -15,7 +15,8 @@ export class EntryFormPage {
   readonly form: Locator;
 
   constructor(readonly page: Page) {
-    this.form = page.getByTestId('entry-form');
+    // A pane that switches views keeps the leaving one, inert, while it fades out.
+    this.form = page.locator('xpath=//*[@data-testid="entry-form"][not(ancestor::*[@inert])]');
   }
 
   get title(): Locator {
