@@ -34,7 +34,7 @@ const fullScreenAddresses = [
 async function expectAddressShown(shell: ShellPage, address: string): Promise<void> {
   expect(shell.path()).toBe(address);
   const tab = tabAddresses.find(([path]) => path === address);
-  if (tab === undefined) expect(await shell.barCovered()).toBe(true);
+  if (tab === undefined) await expect.poll(() => shell.barCovered()).toBe(true);
   else await shell.expectTabShown(tab[1]);
 }
 
@@ -86,7 +86,7 @@ test('tab switches add no history entry; back from a pushed page returns to the 
   expect(shell.path()).toBe('/history');
 
   await shell.pushRoute('/history/2025-03');
-  expect(await shell.barCovered()).toBe(true);
+  await expect.poll(() => shell.barCovered()).toBe(true);
   expect(await shell.historyLength()).toBe(length + 1);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/history');

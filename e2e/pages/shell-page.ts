@@ -70,7 +70,8 @@ export class ShellPage {
 
   async expectTabShown(label: (typeof tabLabels)[number]): Promise<void> {
     await expect(this.tab(label)).toHaveAttribute('aria-current', 'page');
-    expect(await this.barCovered()).toBe(false);
+    // The address changes a moment before the full-screen layer goes.
+    await expect.poll(() => this.barCovered()).toBe(false);
   }
 
   /** Pushes an address as a screen's link does. */
