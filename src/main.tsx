@@ -1,10 +1,32 @@
-import { createRoot } from 'react-dom/client';
-import { installPlatformTestHooks } from './platform/test-hooks';
-import { installJournalTestHooks } from './store/test-hooks';
+import { holdFirstFrame, showStartupError } from './app/first-frame';
 
-if (__TEST_HOOKS__) {
-  installJournalTestHooks();
-  installPlatformTestHooks();
+/**
+ * The entry point. The launch screen in the page stays up until the root view lets it go; if
+ * anything fails before then (a module does not load, the first render throws), the error takes
+ * its place.
+ */
+export async function main(): Promise<void> {
+  holdFirstFrame();
+  try {
+    const container = document.getElementById('root');
+    if (container === null) throw new Error('The page has no #root element.');
+    const [{ runJournalApp }, { registerAppServiceWorker }] = await Promise.all([
+      import('./app/journal-app'),
+      import('./platform/service-worker'),
+    ]);
+    if (__TEST_HOOKS__) {
+      const [{ installJournalTestHooks }, { installPlatformTestHooks }] = await Promise.all([
+        import('./store/test-hooks'),
+        import('./platform/test-hooks'),
+      ]);
+      installJournalTestHooks();
+      installPlatformTestHooks();
+    }
+    runJournalApp(container);
+    registerAppServiceWorker();
+  } catch (error) {
+    showStartupError(error);
+  }
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(<div />);
+void main();

@@ -1,8 +1,32 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { enUS, zhCN, zhTW } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { enUS as pickersEnUS, zhCN as pickersZhCN, zhTW as pickersZhTW } from '@mui/x-date-pickers/locales';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { LocaleName } from './app-locale';
 import { appDarkTheme, appLightTheme, themeAnimationMs } from './theme';
+
+// MUI's own component texts and the date pickers' labels, per text set: Traditional Chinese takes
+// the Taiwan texts, which are written in that script.
+const componentLocales = {
+  en: [enUS, pickersEnUS],
+  zh: [zhCN, pickersZhCN],
+  zh_Hant: [zhTW, pickersZhTW],
+} as const satisfies Record<LocaleName, readonly [object, object]>;
+
+const localizedThemes = new Map<string, Theme>();
+
+/** The app's light or dark theme with MUI's texts in the given language, built once per pair. */
+export function localizedAppTheme(dark: boolean, localeName: LocaleName): Theme {
+  const key = `${dark ? 'dark' : 'light'}:${localeName}`;
+  let theme = localizedThemes.get(key);
+  if (theme === undefined) {
+    theme = createTheme(dark ? appDarkTheme : appLightTheme, ...componentLocales[localeName]);
+    localizedThemes.set(key, theme);
+  }
+  return theme;
+}
 
 const fadingClass = 'theme-fading';
 const fadedProperties = ['background-color', 'color', 'border-color', 'fill', 'stroke'];
@@ -39,17 +63,18 @@ function useThemeFade(dark: boolean): void {
   }, [dark]);
 }
 
-/** The app's light or dark theme, with the page baseline and the fade between them. */
-export function AppThemeProvider({
-  dark,
-  children,
-}: {
+export interface AppThemeProviderProps {
   readonly dark: boolean;
+  /** The language of MUI's own component texts; English when absent. */
+  readonly localeName?: LocaleName;
   readonly children: ReactNode;
-}) {
+}
+
+/** The app's light or dark theme, with the page baseline and the fade between them. */
+export function AppThemeProvider({ dark, localeName = 'en', children }: AppThemeProviderProps) {
   useThemeFade(dark);
   return (
-    <ThemeProvider theme={dark ? appDarkTheme : appLightTheme}>
+    <ThemeProvider theme={localizedAppTheme(dark, localeName)}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={fadeStyles} />
       {children}

@@ -1,0 +1,85 @@
+import '../platform/fonts';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS } from 'date-fns/locale/en-US';
+import { zhCN } from 'date-fns/locale/zh-CN';
+import { zhTW } from 'date-fns/locale/zh-TW';
+import { Provider, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { RouterProvider } from 'react-router/dom';
+import { htmlLangFor, type LocaleName } from '../platform/app-locale';
+import { AppDialogHost } from '../platform/app-dialog';
+import { AppSnackbarHost } from '../platform/app-snackbar';
+import { AppThemeProvider } from '../platform/app-theme-provider';
+import { useResolvedAppLocale } from '../platform/locale-controller';
+import {
+  AppLocalizationsContext,
+  inlineText,
+  lookupAppLocalizations,
+  type AppLocalizations,
+} from '../platform/localizations';
+import { appLogger } from '../platform/logger';
+import { useDarkTheme } from '../platform/theme-controller';
+import { releaseFirstFrameLater, showStartupError } from './first-frame';
+import { routerProvider } from './router/router-provider';
+
+export { releaseFirstFrameLater };
+
+/** The date pickers' calendar texts per text set. */
+const dateFnsLocales = { en: enUS, zh: zhCN, zh_Hant: zhTW } as const satisfies Record<LocaleName, unknown>;
+
+/** The app's title in the active language. */
+export function appTitleFor(localizations: AppLocalizations | null): string {
+  return inlineText(localizations, { en: 'Quillbay', zh: 'Quillbay 交易日志', zhHant: 'Quillbay 交易日誌' });
+}
+
+/**
+ * The root view: the router-driven app in the light or dark theme and the language the controllers
+ * hold, or the platform's while they load or after they failed.
+ */
+export function JournalApp() {
+  const router = useAtomValue(routerProvider);
+  const dark = useDarkTheme();
+  // The app's delegate loads at once, so the texts are there from the first frame.
+  const localizations = lookupAppLocalizations(useResolvedAppLocale());
+  const { localeName } = localizations;
+
+  useEffect(() => {
+    void releaseFirstFrameLater();
+  }, []);
+
+  useEffect(() => {
+    document.title = appTitleFor(localizations);
+    document.documentElement.lang = htmlLangFor(localeName);
+  }, [localizations, localeName]);
+
+  return (
+    <AppThemeProvider dark={dark} localeName={localeName}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateFnsLocales[localeName]}>
+        <AppLocalizationsContext value={localizations}>
+          <RouterProvider router={router} />
+          <AppDialogHost />
+          <AppSnackbarHost />
+        </AppLocalizationsContext>
+      </LocalizationProvider>
+    </AppThemeProvider>
+  );
+}
+
+/** Attaches the root view, inside the app-wide state container with no overrides, to `container`. */
+export function runJournalApp(container: HTMLElement): Root {
+  const root = createRoot(container, {
+    // React has taken the whole tree down: put the error where the launch screen or the app was.
+    onUncaughtError: (error) => {
+      appLogger.error('JournalApp: the interface failed', error);
+      showStartupError(error);
+    },
+  });
+  root.render(
+    <Provider>
+      <JournalApp />
+    </Provider>,
+  );
+  return root;
+}
