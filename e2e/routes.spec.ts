@@ -101,6 +101,15 @@ test('tab switches add no history entry; back from a pushed page returns to the 
   expect(shell.errors).toEqual([]);
 });
 
+test('the "/add-entry" state survives a reload with its dates', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await shell.open('/');
+  const entryDate = Date.UTC(2025, 2, 14, 2, 30);
+  await shell.pushRoute('/add-entry', entryDate);
+  await shell.reload();
+  expect(await shell.stateEntryDate()).toBe(entryDate);
+});
+
 test('closing a page opened by its address lands on the current tab', async ({ page }) => {
   const shell = new ShellPage(page);
   await shell.open('/settings/currencies');

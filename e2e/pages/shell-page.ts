@@ -74,13 +74,29 @@ export class ShellPage {
     await expect.poll(() => this.barCovered()).toBe(false);
   }
 
-  /** Pushes an address as a screen's link does. */
-  async pushRoute(path: string): Promise<void> {
+  /** Pushes an address as a screen's link does; `entryDate` (ms since the epoch) adds an entry-like state. */
+  async pushRoute(path: string, entryDate?: number): Promise<void> {
     await this.page.waitForFunction(() => window.__quillbay?.pushRoute !== undefined);
-    await this.page.evaluate((to) => {
-      (window.__quillbay as unknown as ShellTestHooks).pushRoute(to);
-    }, path);
+    await this.page.evaluate(
+      ({ to, date }) => {
+        const state = date === undefined ? undefined : { id: '', ticker: 'AAPL', entryDate: new Date(date) };
+        (window.__quillbay as unknown as ShellTestHooks).pushRoute(to, state);
+      },
+      { to: path, date: entryDate },
+    );
     await this.page.waitForURL((url) => url.pathname === path);
+  }
+
+  /** The `entryDate` of the history state the router keeps for this entry, if it is a `Date`. */
+  stateEntryDate(): Promise<number | null> {
+    return this.page.evaluate(() => {
+      const state: unknown = history.state;
+      const extra =
+        typeof state === 'object' && state !== null && 'usr' in state
+          ? (state.usr as { entryDate?: unknown })
+          : null;
+      return extra?.entryDate instanceof Date ? extra.entryDate.getTime() : null;
+    });
   }
 
   /** Closes the current route as a page's back button does. */
