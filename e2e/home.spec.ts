@@ -133,10 +133,11 @@ test.describe('HOME on a tablet in landscape', () => {
     await home.card('TSLA').click();
     await expect(home.card('TSLA')).toHaveAttribute('aria-current', 'true');
     await expect(home.welcome).toHaveCount(0);
+    await expect(home.detailPane).toContainText('TSLA');
     await expect(page).toHaveURL(/\/$/);
 
     await home.addButton.click();
-    await expect(page.getByRole('button', { name: /save/i }).first()).toBeVisible();
+    await expect(home.detailPane.getByRole('button', { name: /save/i }).first()).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 

@@ -51,8 +51,9 @@ export class HomePage {
     return this.page.getByRole('button', { name: 'Clear' });
   }
 
+  /** The floating add button (the session detail in the pane has an add action of its own). */
   get addButton(): Locator {
-    return this.page.getByRole('button', { name: 'Add entry' });
+    return this.page.getByTestId('home-add-button');
   }
 
   get listPane(): Locator {
@@ -65,6 +66,10 @@ export class HomePage {
 
   get positionsCount(): Locator {
     return this.page.getByTestId('positions-count');
+  }
+
+  get detailPane(): Locator {
+    return this.page.getByTestId('home-detail-pane');
   }
 
   get welcome(): Locator {

@@ -58,7 +58,10 @@ export function HomePage() {
             aria-orientation="vertical"
             sx={{ width: '1px', flexShrink: 0, backgroundColor: foregroundAlpha(theme, 5) }}
           />
-          <Box sx={{ flex: 1, minWidth: 0, height: '100%', bgcolor: 'background.default' }}>
+          <Box
+            data-testid="home-detail-pane"
+            sx={{ flex: 1, minWidth: 0, height: '100%', bgcolor: 'background.default' }}
+          >
             <HomeDetailPane />
           </Box>
         </>
@@ -68,6 +71,7 @@ export function HomePage() {
         </Box>
       )}
       <ButtonBase
+        data-testid="home-add-button"
         aria-label={t({ en: 'Add entry', zh: '添加记录', zhHant: '新增記錄' })}
         onClick={() => onAddEntryTapped(wide, () => store.set(homeRightPaneProvider.notifier), navigate)}
         sx={{
