@@ -1,7 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from './app-theme-provider';
+import { AppThemeProvider, localizedAppTheme } from './app-theme-provider';
+import { appDarkTheme } from './theme';
 
 function Mode() {
   return <span data-testid="mode">{useTheme().palette.mode}</span>;
@@ -37,5 +38,20 @@ describe('AppThemeProvider', () => {
     });
     expect(root.classList.contains('theme-fading')).toBe(false);
     view.unmount();
+  });
+});
+
+describe('localizedAppTheme', () => {
+  it('keeps the app theme and adds the language of MUI and the date pickers, built once per pair', () => {
+    const theme = localizedAppTheme(true, 'zh_Hant');
+    expect(theme).toBe(localizedAppTheme(true, 'zh_Hant'));
+    expect(theme.app).toEqual(appDarkTheme.app);
+    expect(theme.palette.background.default).toBe('#000000');
+    expect(theme.components?.MuiCard?.styleOverrides?.root).toMatchObject({ borderRadius: 24 });
+    const pickerTexts = (
+      theme.components as Record<string, { defaultProps?: { localeText?: Record<string, unknown> } }>
+    ).MuiLocalizationProvider?.defaultProps?.localeText;
+    expect(pickerTexts?.cancelButtonLabel).toBe('取消');
+    expect(theme.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('每頁列數：');
   });
 });
