@@ -496,6 +496,19 @@ describe('date dialog', () => {
     expect(screen.getByTestId('entry-date-text').textContent).toBe('04 Mar 2024');
   });
 
+  it('keeps the dialog open for an Escape that belongs to a composition, and closes it for a plain one', async () => {
+    showForm({ entry });
+    fireEvent.click(screen.getByText('Entry Date'));
+    fireEvent.click(screen.getByRole('button', { name: 'Switch to input' }));
+    const typed = await screen.findByRole('textbox', { name: 'Entry Date' });
+    fireEvent.keyDown(typed, { key: 'Escape', isComposing: true });
+    fireEvent.keyDown(typed, { key: 'Escape', keyCode: 229 });
+    expect(screen.getByTestId('select-date-title')).toBeTruthy();
+    fireEvent.keyDown(typed, { key: 'Escape' });
+    await vi.waitFor(() => expect(screen.queryByTestId('select-date-title')).toBeNull());
+    expect(screen.getByTestId('entry-date-text').textContent).toBe('04 Mar 2024');
+  });
+
   it('opens on the nearest bound for a date outside the calendar and keeps it until a pick', async () => {
     const onSave = vi.fn();
     const old = testEntry({ id: 'old', entryDate: new Date(1995, 5, 1, 9, 0) });

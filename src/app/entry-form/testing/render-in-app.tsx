@@ -36,6 +36,8 @@ export function renderInApp(
     readonly languageCode?: string;
     readonly scriptCode?: string;
     readonly path?: string;
+    /** The history state of the first address, as a push would have left it. */
+    readonly state?: unknown;
   } = {},
 ): RenderResult & { store: Store } {
   const store = options.store ?? createStore();
@@ -49,7 +51,9 @@ export function renderInApp(
         <ThemeProvider theme={appLightTheme}>
           <LocalizationProvider dateAdapter={AdapterDateFns}>
             <AppLocalizationsContext value={localizations}>
-              <MemoryRouter initialEntries={[options.path ?? '/']}>
+              <MemoryRouter
+                initialEntries={[{ pathname: options.path ?? '/', state: options.state ?? null }]}
+              >
                 {ui}
                 <LocationProbe />
                 <AppDialogHost />
