@@ -133,6 +133,15 @@ test.describe('entry form and session detail on a phone', () => {
     expect(await tickerRows(page, 'TS')).toHaveLength(0);
   });
 
+  test('an entry page opened by its address closes to its tab', async ({ page }) => {
+    await page.clock.setFixedTime(today);
+    const form = new EntryFormPage(page);
+    await page.goto('/add-entry');
+    await form.expectShown('NEW ENTRY');
+    await form.cancelButton.click();
+    await expect(page).toHaveURL('/');
+  });
+
   test('the entry page closes back to the page that opened it, also after a reload', async ({ page }) => {
     const home = await openHome(page);
     const form = new EntryFormPage(page);

@@ -484,6 +484,20 @@ describe('date dialog', () => {
     await vi.waitFor(() => expect(screen.getByTestId('entry-date-text').textContent).toBe('05 Feb 2024'));
   });
 
+  it('takes a day picked in the calendar at local midnight', async () => {
+    const onSave = vi.fn();
+    await insertEntry(entry);
+    await showEditForm({ entry, onSave });
+    fireEvent.click(screen.getByText('Entry Date'));
+    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
+    expect(screen.getByTestId('select-date-title').textContent).toBe('Fri, Mar 15, 2024');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Save' }).at(-1) as HTMLElement);
+    await vi.waitFor(() => expect(screen.getByTestId('entry-date-text').textContent).toBe('15 Mar 2024'));
+    save();
+    await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    expect((await rows())[0]?.entryDate).toEqual(new Date(2024, 2, 15));
+  });
+
   it('leaves the date on Cancel', async () => {
     showForm({ entry });
     fireEvent.click(screen.getByText('Entry Date'));
