@@ -48,6 +48,14 @@ export function closeTopAppDialog(): boolean {
   return true;
 }
 
+/**
+ * Closes every open dialog without an answer, newest first: a page that is left takes its dialogs
+ * with it, so none answers for a page that is gone.
+ */
+export function closeAllAppDialogs(): void {
+  for (const dialog of [...stack].reverse()) dialog.dismiss();
+}
+
 /** How many dialogs are open. */
 export function openAppDialogCount(): number {
   return stack.length;

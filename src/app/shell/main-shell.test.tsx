@@ -119,6 +119,17 @@ describe('closing pages', () => {
     expect(frontScreen(view.container)?.name).toBe('SettingsPage');
   });
 
+  it('closes the dialogs of a page left by back as a "no"', async () => {
+    const { router } = await renderApp(['/settings'], { screens: statefulScreens() });
+    await act(() => router.navigate('/settings/currencies'));
+    const answers: unknown[] = [];
+    void showAppDialog<string>(() => null).then((answer) => answers.push(answer ?? 'none'));
+    void showAppDialog<string>(() => null).then((answer) => answers.push(answer ?? 'none'));
+    await act(() => router.navigate(-1));
+    expect(answers).toEqual(['none', 'none']);
+    expect(router.state.location.pathname).toBe('/settings');
+  });
+
   it.each([
     ['closeCurrentRoute', closeCurrentRoute],
     ['popCurrentRoute', popCurrentRoute],

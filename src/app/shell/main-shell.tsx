@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Navigate, Outlet, useLocation, useMatches, useNavigate } from 'react-router';
+import { closeAllAppDialogs } from '../../platform/app-dialog';
 import {
   achievementRepositoryProvider,
   seenAchievementsProvider,
@@ -110,6 +111,8 @@ export function MainShell({ tabPages }: MainShellProps) {
   useStockUpdateChecks();
   useShellRouteNavigator(currentTab);
   useEffect(() => watchAchievementUnlocks(store, unlockSources), [store]);
+  // A dialog never outlives its page: leaving the page (back included) closes its dialogs as a "no".
+  useEffect(() => closeAllAppDialogs, [location.key]);
   useEffect(() => (__TEST_HOOKS__ ? installShellTestHooks(navigate) : undefined), [navigate]);
 
   return (
