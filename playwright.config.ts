@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: {
     // The e2e build (made by `npm run build:e2e`) carries the worker's test hooks.
-    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
