@@ -2,6 +2,7 @@ import type { WriteOperation } from './journal-core';
 import type { JournalDatabase, JournalWrites, StreamListener, Unsubscribe } from './journal-database-api';
 import { journalTables, type JournalTable } from './journal-table';
 import type { Currency, Mistake, Strategy, TradeData } from './records';
+import { tableRecordsOf, type TableSnapshot } from './row-codec';
 import { rebuildError } from './worker/journal-errors';
 import type {
   JournalHookCall,
@@ -136,7 +137,8 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     let readAgain = false;
     const read = () => {
       reading = true;
-      request<T>({ kind: 'read', table })
+      request<TableSnapshot>({ kind: 'read', table })
+        .then((snapshot) => tableRecordsOf(table, snapshot) as T)
         .then(
           (rows) => {
             if (active) listener.next(rows);

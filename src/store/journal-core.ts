@@ -4,7 +4,8 @@ import { journalTables, type JournalTable } from './journal-table';
 import type { JournalWrites } from './journal-database-api';
 import type { TableCompanions, TableRecords } from './journal-schema';
 import type { SqlDriver } from './sql-driver';
-import { deleteWhere, insertRow, replaceRow, selectAll } from './table-statements';
+import { deleteWhere, insertRow, replaceRow, selectAll, selectSnapshot } from './table-statements';
+import type { TableSnapshot } from './row-codec';
 import { validateArguments } from './row-validation';
 
 export type { TableRecords } from './journal-schema';
@@ -215,4 +216,9 @@ export function runWrite(
 /** Every row of a table, every column, in table order (no ORDER BY). */
 export function readTable<T extends JournalTable>(driver: SqlDriver, table: T): TableRecords[T][] {
   return selectAll(driver, table);
+}
+
+/** The same rows as a checked snapshot, the form a stream's re-read crosses to the page in. */
+export function readTableSnapshot(driver: SqlDriver, table: JournalTable): TableSnapshot {
+  return selectSnapshot(driver, table);
 }

@@ -8,7 +8,10 @@ import {
   rowJson,
   rowsEqual,
   rowText,
+  tableRecordsOf,
+  tableSnapshotOf,
 } from './row-codec';
+import type { SqlColumns, SqlRow } from './sql-driver';
 
 const hkd: Currency = { code: 'HKD', name: 'HK Dollar', exchangeRate: 7.8, symbol: null, isBase: false };
 
@@ -102,6 +105,80 @@ describe('reading result rows', () => {
     { row: { code: 'HKD' }, message: 'currencies.name is missing from the result row' },
   ])('refuses a row that does not fit: $message', ({ row, message }) => {
     expect(() => readRow('currencies', row)).toThrow(message);
+  });
+});
+
+/** Rows in the column form a whole-table read gives, under the rows' own column names. */
+function columnsOf(rows: readonly SqlRow[], names = Object.keys(rows[0] ?? {})): SqlColumns {
+  return { names, columns: names.map((name) => rows.map((row) => row[name] ?? null)), rowCount: rows.length };
+}
+
+describe('table snapshots', () => {
+  const stored = { code: 'HKD', name: 'HK Dollar', exchange_rate: 7.8, symbol: null, is_base: 0 };
+
+  it.each([
+    {
+      table: 'trades' as const,
+      rows: [
+        {
+          ...rowColumnMap('trades', trade),
+          // Columns in another order than declared, plus one the declaration does not know.
+          extra: 'ignored',
+        },
+        {
+          ...rowColumnMap('trades', { ...trade, id: 'a2', stopLoss: 0, isLong: true }),
+          created_at: 1700000000,
+        },
+      ],
+    },
+    {
+      table: 'strategies' as const,
+      rows: [
+        { id: 7n, name: 'x', description: null, created_at: 1700000000 },
+        { id: 8, name: '騰訊 📈', description: 'd', created_at: -1 },
+      ],
+    },
+    { table: 'currencies' as const, rows: [stored, { ...stored, code: 'USD', symbol: '$', is_base: 1 }] },
+  ])(
+    'reads $table as the row-by-row read does, nulls, truth values and dates included',
+    ({ table, rows }) => {
+      const names = Object.keys(rows[0] ?? {}).reverse();
+      const snapshot = tableSnapshotOf(table, columnsOf(rows, names));
+      // The snapshot is what crosses to the page: it must survive the structured clone.
+      const records = tableRecordsOf(table, structuredClone(snapshot));
+      expect(records).toEqual(rows.map((row) => readRow(table, row)));
+    },
+  );
+
+  it('gives no rows for an empty result, even one lacking columns', () => {
+    expect(
+      tableRecordsOf('trades', tableSnapshotOf('trades', { names: [], columns: [], rowCount: 0 })),
+    ).toEqual([]);
+  });
+
+  it.each([
+    { rows: [stored, { ...stored, name: null }], message: 'currencies.name read null but is NOT NULL' },
+    { rows: [{ ...stored, is_base: 'yes' }], message: 'currencies.is_base read string, not a number' },
+    { rows: [{ ...stored, code: 3 }], message: 'currencies.code read number, not text' },
+    {
+      rows: [{ ...stored, exchange_rate: null }],
+      message: 'currencies.exchange_rate read null but is NOT NULL',
+    },
+    { rows: [{ code: 'HKD' }], message: 'currencies.name is missing from the result row' },
+    // The first failing value in row order wins, as reading row by row would find it.
+    {
+      rows: [
+        { ...stored, is_base: 'x' },
+        { ...stored, code: null },
+      ],
+      message: 'currencies.is_base read string, not a number',
+    },
+    {
+      rows: [stored, { ...stored, name: null, is_base: 'x' }],
+      message: 'currencies.name read null but is NOT NULL',
+    },
+  ])('refuses a result that does not fit: $message', ({ rows, message }) => {
+    expect(() => tableSnapshotOf('currencies', columnsOf(rows))).toThrow(message);
   });
 });
 

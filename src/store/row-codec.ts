@@ -5,7 +5,7 @@ import {
   type TableRecords,
 } from './journal-schema';
 import type { JournalTable } from './journal-table';
-import type { SqlRow, SqlValue } from './sql-driver';
+import type { SqlColumns, SqlRow, SqlValue } from './sql-driver';
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -78,6 +78,124 @@ export function readRow<T extends JournalTable>(table: T, row: SqlRow, prefix?: 
     record[column.field] = decodeValue(declaration.name, column, row[key]);
   }
   return record as unknown as TableRecords[T];
+}
+
+/** One column of a table snapshot: texts, or numbers with NaN where the row holds NULL. */
+export type SnapshotColumn = readonly (string | null)[] | Float64Array<ArrayBuffer>;
+
+/**
+ * A table's rows column by column, checked against the declaration: the form a whole-table read
+ * crosses from the worker to the page in. Numbers travel as one Float64Array per column (moved,
+ * not copied); NaN can mark NULL because SQLite never stores NaN (it binds and computes it as
+ * NULL).
+ */
+export interface TableSnapshot {
+  readonly rowCount: number;
+  /** One per declared column, in declaration order. */
+  readonly columns: readonly SnapshotColumn[];
+}
+
+/**
+ * Checks a whole-table result against the table's declaration and packs it as a snapshot. A value
+ * that would not read as its field throws, with the message a row-by-row read gives for the first
+ * failing value (rows in order, columns in declaration order).
+ */
+export function tableSnapshotOf(table: JournalTable, result: SqlColumns): TableSnapshot {
+  const declaration = tableDeclaration(table);
+  const { rowCount } = result;
+  let first: { readonly row: number; readonly order: number; readonly message: string } | undefined;
+  const fail = (row: number, order: number, message: string) => {
+    if (first === undefined || row < first.row || (row === first.row && order < first.order)) {
+      first = { row, order, message };
+    }
+  };
+  const columns = declaration.columns.map((column, order): SnapshotColumn => {
+    const where = `${declaration.name}.${column.column}`;
+    // The last of equal names, as a row object keyed by name would hold.
+    const index = result.names.lastIndexOf(column.column);
+    const values = result.columns[index];
+    if (values === undefined) {
+      if (rowCount > 0) fail(0, order, `${where} is missing from the result row`);
+      return [];
+    }
+    if (column.kind === 'text') {
+      for (let row = 0; row < rowCount; row += 1) {
+        const value = values[row];
+        if (value === null) {
+          if (column.nullable) continue;
+          fail(row, order, `${where} read null but is NOT NULL`);
+        } else if (typeof value === 'string') continue;
+        else fail(row, order, `${where} read ${typeof value}, not text`);
+        break;
+      }
+      return values as readonly (string | null)[];
+    }
+    const numbers = new Float64Array(rowCount);
+    for (let row = 0; row < rowCount; row += 1) {
+      const value = values[row];
+      if (typeof value === 'number') numbers[row] = value;
+      else if (typeof value === 'bigint') numbers[row] = Number(value);
+      else if (value === null && column.nullable) numbers[row] = Number.NaN;
+      else {
+        fail(
+          row,
+          order,
+          value === null
+            ? `${where} read null but is NOT NULL`
+            : `${where} read ${typeof value}, not a number`,
+        );
+        break;
+      }
+    }
+    return numbers;
+  });
+  if (first !== undefined) throw new Error(first.message);
+  return { rowCount, columns };
+}
+
+const textKind = 0;
+const numberKind = 1;
+const booleanKind = 2;
+const dateTimeKind = 3;
+
+const kindCodes: Record<ColumnDeclaration['kind'], number> = {
+  text: textKind,
+  integer: numberKind,
+  real: numberKind,
+  boolean: booleanKind,
+  dateTime: dateTimeKind,
+};
+
+/** The table's records from a snapshot, as a row-by-row read gives them. */
+export function tableRecordsOf<T extends JournalTable>(table: T, snapshot: TableSnapshot): TableRecords[T][] {
+  const declaration = tableDeclaration(table);
+  const fields = declaration.columns.map((column) => column.field);
+  const kinds = declaration.columns.map((column) => kindCodes[column.kind]);
+  const { columns, rowCount } = snapshot;
+  const width = fields.length;
+  const records = new Array<TableRecords[T]>(rowCount);
+  for (let row = 0; row < rowCount; row += 1) {
+    const record: Record<string, unknown> = {};
+    for (let index = 0; index < width; index += 1) {
+      const value = (columns[index] as SnapshotColumn)[row] as string | number | null;
+      const field = fields[index] as string;
+      switch (kinds[index]) {
+        case textKind:
+          record[field] = value;
+          break;
+        case numberKind:
+          record[field] = Number.isNaN(value) ? null : value;
+          break;
+        case booleanKind:
+          record[field] = Number.isNaN(value) ? null : value !== 0;
+          break;
+        default:
+          record[field] = Number.isNaN(value) ? null : new Date((value as number) * 1000);
+      }
+    }
+    records[row] = record as unknown as TableRecords[T];
+  }
+  return records;
 }
 
 /**

@@ -4,6 +4,13 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 /** One result row, by column name. */
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
+/** A statement's rows column by column: `columns[i][r]` is column `names[i]` of row `r`. */
+export interface SqlColumns {
+  readonly names: readonly string[];
+  readonly columns: readonly (readonly SqlValue[])[];
+  readonly rowCount: number;
+}
+
 export interface RunResult {
   /** Rows changed by the statement (SQLite's change counter). */
   readonly changes: number;
@@ -20,6 +27,11 @@ export interface SqlDriver {
   exec(sql: string): void;
   /** Runs one statement and returns every row. */
   all(sql: string, params?: readonly SqlValue[]): SqlRow[];
+  /**
+   * Runs one statement without parameters and returns its rows column by column: the whole-table
+   * read's form, which builds no object per row.
+   */
+  columns(sql: string): SqlColumns;
   /** Runs one statement and returns its change count and last insert rowid. */
   run(sql: string, params?: readonly SqlValue[]): RunResult;
   /** True while a transaction is open (SQLite may roll back on its own after some errors). */

@@ -1,14 +1,18 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { openMemoryDatabase, type MemoryDatabase } from './testing/memory-journal';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSqliteDriver, statementCacheSize, type SqliteDriver } from './sqlite-driver';
+import { loadSqliteEngine } from './testing/memory-journal';
 
-let database: MemoryDatabase;
+let db: Database;
+let driver: SqliteDriver;
 beforeEach(async () => {
-  database = await openMemoryDatabase();
+  const sqlite3 = await loadSqliteEngine();
+  db = new sqlite3.oo1.DB(':memory:', 'c');
+  driver = createSqliteDriver(db, sqlite3);
 });
-afterEach(() => database.close());
+afterEach(() => driver.close());
 
 it('binds values and reports changes, the last rowid and whether a transaction is open', () => {
-  const { driver } = database;
   driver.exec('CREATE TABLE t (a INTEGER PRIMARY KEY, b TEXT); CREATE TABLE u (c)');
   expect(driver.run('INSERT INTO t (b) VALUES (?), (?)', ["it's", null])).toEqual({
     changes: 2,
@@ -24,10 +28,120 @@ it('binds values and reports changes, the last rowid and whether a transaction i
 });
 
 it('passes SQLite’s own errors through with their code', () => {
-  const { driver } = database;
   driver.exec('CREATE TABLE t (a INTEGER PRIMARY KEY)');
   driver.run('INSERT INTO t (a) VALUES (?)', [1]);
   expect(() => driver.run('INSERT INTO t (a) VALUES (?)', [1])).toThrow(
     expect.objectContaining({ name: 'SQLite3Error', resultCode: 1555 }),
   );
+  expect(() => driver.columns('SELECT * FROM missing')).toThrow(/no such table: missing/);
+  expect(() => driver.columns('SELECT * FROM missing')).toThrow(
+    expect.objectContaining({ name: 'SQLite3Error', resultCode: 1 }),
+  );
+});
+
+describe('values as read', () => {
+  const long = 'x'.repeat(40) + 'é';
+  const values = [
+    ['ascii', 'AAPL'],
+    ['non-ASCII', '騰訊控股 📈'],
+    ['long text', long],
+    ['a NUL inside text', 'a\0b'],
+    ['a real', 0.1 + 0.2],
+    ['an integer beyond 2^53', 2n ** 60n],
+    ['a negative integer', -7],
+    ['a blob', new Uint8Array([0, 255, 7])],
+    ['null', null],
+  ] as const;
+
+  it.each(values)('round-trips %s in both row and column form', (_, value) => {
+    driver.exec('CREATE TABLE t (v)');
+    driver.run('INSERT INTO t (v) VALUES (?)', [value]);
+    expect(driver.all('SELECT v FROM t')).toEqual([{ v: value }]);
+    expect(driver.columns('SELECT v FROM t')).toEqual({ names: ['v'], columns: [[value]], rowCount: 1 });
+  });
+
+  it('gives rows column by column in table order, and the names of an empty result', () => {
+    driver.exec("CREATE TABLE t (a, b); INSERT INTO t VALUES (1, 'one'), (2, NULL), (3, 'three')");
+    expect(driver.columns('SELECT * FROM t')).toEqual({
+      names: ['a', 'b'],
+      columns: [
+        [1, 2, 3],
+        ['one', null, 'three'],
+      ],
+      rowCount: 3,
+    });
+    expect(driver.columns('SELECT * FROM t WHERE a > 5')).toEqual({
+      names: ['a', 'b'],
+      columns: [[], []],
+      rowCount: 0,
+    });
+  });
+});
+
+describe('the statement cache', () => {
+  it('compiles a text once and keeps no values bound from the last run', () => {
+    driver.exec('CREATE TABLE t (a, b)');
+    driver.run('INSERT INTO t (a, b) VALUES (?, ?)', [1, 'one']);
+    driver.run('INSERT INTO t (a, b) VALUES (?, ?)', [2, 'two']);
+    driver.all('SELECT * FROM t WHERE a = ?', [1]);
+    expect(driver.all('SELECT * FROM t WHERE a = ?', [2])).toEqual([{ a: 2, b: 'two' }]);
+    expect(driver.all('SELECT * FROM t WHERE a = ?')).toEqual([]);
+    expect(db.openStatementCount()).toBe(2);
+  });
+
+  it('stays usable after a statement fails, inside and outside a transaction', () => {
+    driver.exec('CREATE TABLE t (a PRIMARY KEY)');
+    const insert = 'INSERT INTO t (a) VALUES (?)';
+    driver.run(insert, [1]);
+    expect(() => driver.run(insert, [1])).toThrow(/UNIQUE/);
+    driver.exec('BEGIN');
+    expect(() => driver.run(insert, [1])).toThrow(/UNIQUE/);
+    driver.run(insert, [2]);
+    // A kept statement left mid-step would hold the transaction open and refuse COMMIT.
+    driver.all('SELECT * FROM t');
+    driver.exec('COMMIT');
+    expect(driver.columns('SELECT a FROM t').columns).toEqual([[1, 2]]);
+  });
+
+  it('follows schema changes: a kept SELECT * returns the columns the table has now', () => {
+    driver.exec('CREATE TABLE t (a); INSERT INTO t VALUES (1)');
+    expect(driver.all('SELECT * FROM t')).toEqual([{ a: 1 }]);
+    expect(driver.columns('SELECT * FROM t').names).toEqual(['a']);
+    driver.exec("ALTER TABLE t ADD COLUMN b TEXT DEFAULT 'new'");
+    expect(driver.all('SELECT * FROM t')).toEqual([{ a: 1, b: 'new' }]);
+    expect(driver.columns('SELECT * FROM t')).toMatchObject({ names: ['a', 'b'], columns: [[1], ['new']] });
+    driver.exec('DROP TABLE t; CREATE TABLE t (c, d, e)');
+    expect(driver.columns('SELECT * FROM t')).toEqual({
+      names: ['c', 'd', 'e'],
+      columns: [[], [], []],
+      rowCount: 0,
+    });
+    driver.exec('DROP TABLE t');
+    expect(() => driver.all('SELECT * FROM t')).toThrow(/no such table: t/);
+  });
+
+  it(`keeps at most ${statementCacheSize} statements, dropping the longest unused`, () => {
+    driver.exec('CREATE TABLE t (a)');
+    for (let index = 0; index < statementCacheSize + 20; index += 1) {
+      driver.all(`SELECT a + ${index} FROM t`);
+    }
+    expect(db.openStatementCount()).toBe(statementCacheSize);
+  });
+
+  it('runs every statement of a text with more than one, uncached', () => {
+    driver.run('CREATE TABLE t (a); INSERT INTO t VALUES (1); INSERT INTO t VALUES (2)');
+    expect(driver.all('SELECT * FROM t; SELECT 1')).toEqual([{ a: 1 }, { a: 2 }]);
+    expect(() => driver.columns('SELECT * FROM t; SELECT 1')).toThrow('exactly one statement');
+    expect(db.openStatementCount()).toBe(0);
+  });
+
+  it('finalizes its statements when the connection closes', () => {
+    driver.exec('CREATE TABLE t (a)');
+    driver.all('SELECT * FROM t');
+    driver.run('INSERT INTO t VALUES (?)', [1]);
+    expect(db.openStatementCount()).toBe(2);
+    driver.close();
+    expect(db.pointer).toBeUndefined();
+    expect(() => driver.all('SELECT * FROM t')).toThrow();
+  });
 });

@@ -6,7 +6,15 @@ import {
   type TableRecords,
 } from './journal-schema';
 import type { JournalTable } from './journal-table';
-import { companionColumnMap, encodeValue, fieldsOf, hasField, readRow } from './row-codec';
+import {
+  companionColumnMap,
+  encodeValue,
+  fieldsOf,
+  hasField,
+  tableRecordsOf,
+  tableSnapshotOf,
+  type TableSnapshot,
+} from './row-codec';
 import { validateArguments, validateWrite } from './row-validation';
 import type { SqlDriver, SqlValue } from './sql-driver';
 
@@ -77,7 +85,15 @@ export function deleteWhere<T extends JournalTable>(
   return driver.run(sql, [encodeValue(column, value)]).changes;
 }
 
-/** Every row, every column, in the table's own order (no ORDER BY: the order the app shows). */
+/**
+ * Every row, every column, in the table's own order (no ORDER BY: the order the app shows), as a
+ * checked snapshot.
+ */
+export function selectSnapshot(driver: SqlDriver, table: JournalTable): TableSnapshot {
+  return tableSnapshotOf(table, driver.columns(`SELECT * FROM ${quoteName(table)}`));
+}
+
+/** Every row, every column, in the table's own order, as records. */
 export function selectAll<T extends JournalTable>(driver: SqlDriver, table: T): TableRecords[T][] {
-  return driver.all(`SELECT * FROM ${quoteName(table)}`).map((row) => readRow(table, row));
+  return tableRecordsOf(table, selectSnapshot(driver, table));
 }

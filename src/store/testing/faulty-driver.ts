@@ -27,6 +27,10 @@ export function faultyDriver(
       check(sql, params);
       return driver.all(sql, params);
     },
+    columns: (sql) => {
+      check(sql);
+      return driver.columns(sql);
+    },
     run: (sql, params) => {
       check(sql, params);
       return driver.run(sql, params);

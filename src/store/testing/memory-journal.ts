@@ -20,7 +20,8 @@ export interface MemoryDatabase {
 export async function openMemoryDatabase(): Promise<MemoryDatabase> {
   const sqlite3 = await loadSqliteEngine();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
-  return { driver: createSqliteDriver(db, sqlite3.capi), close: () => db.close() };
+  const driver = createSqliteDriver(db, sqlite3);
+  return { driver, close: () => driver.close() };
 }
 
 /** A fresh in-memory journal: created at the current schema and seeded with the default rows. */

@@ -1,5 +1,6 @@
-import { openJournal, readTable, runWrite } from '../journal-core';
+import { openJournal, readTableSnapshot, runWrite } from '../journal-core';
 import { journalTables, type JournalTable } from '../journal-table';
+import type { TableSnapshot } from '../row-codec';
 import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
 import { serializeError } from './journal-errors';
 import type {
@@ -62,7 +63,7 @@ interface Transaction {
  */
 export function createJournalHost(
   effects: JournalHostEffects,
-  post: (reply: JournalReply) => void,
+  post: (reply: JournalReply, transfer?: readonly ArrayBuffer[]) => void,
 ): JournalHost {
   const waiting: JournalRequest[] = [];
   let pumping = false;
@@ -180,9 +181,11 @@ export function createJournalHost(
         case 'write':
           runWriteRequest(request, db);
           return;
-        case 'read':
-          reply(request.id, readTable(db, request.table));
+        case 'read': {
+          const snapshot = readTableSnapshot(db, request.table);
+          post({ kind: 'result', id: request.id, value: snapshot }, numberBuffersOf(snapshot));
           return;
+        }
         case 'raw':
           db.exec(request.sql);
           reply(request.id, null);
@@ -306,6 +309,15 @@ export function createJournalHost(
     },
     openState,
   };
+}
+
+/** The snapshot's number columns, moved to the page rather than copied. */
+function numberBuffersOf(snapshot: TableSnapshot): ArrayBuffer[] {
+  const buffers: ArrayBuffer[] = [];
+  for (const column of snapshot.columns) {
+    if (column instanceof Float64Array) buffers.push(column.buffer);
+  }
+  return buffers;
 }
 
 function ownedBy(request: JournalRequest, transaction: Transaction): boolean {

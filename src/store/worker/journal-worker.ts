@@ -52,7 +52,7 @@ async function openDriver(): Promise<SqlDriver> {
   await pool.reserveMinimumCapacity(journalPoolCapacity);
   db = new pool.OpfsSAHPoolDb(journalFileName);
   db.exec('PRAGMA temp_store=MEMORY;');
-  driver = createSqliteDriver(db, sqlite3.capi);
+  driver = createSqliteDriver(db, sqlite3);
   return driver;
 }
 
@@ -99,7 +99,7 @@ const host = createJournalHost(
     log: (line) => console.info(line),
     ...(__TEST_HOOKS__ ? { hooks } : {}),
   },
-  (reply) => self.postMessage(reply),
+  (reply, transfer = []) => self.postMessage(reply, [...transfer]),
 );
 
 self.addEventListener('message', (event: MessageEvent<JournalRequest>) => host.receive(event.data));
