@@ -102,3 +102,17 @@ describe('HomeListPane', () => {
     expect(screen.getByRole('button', { name: 'TRADING INSIGHTS' })).toBeTruthy();
   });
 });
+
+describe('a long list', () => {
+  it('draws only a window of rows and tells the list its full size', async () => {
+    const many = Array.from({ length: 60 }, (_, i) =>
+      entryOf({ id: `p${i}`, ticker: `T${i}`, entryDate: new Date(2024, 0, 1, 0, i) }),
+    );
+    await renderPane({ entries: many });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(20);
+    expect(rows[0]?.getAttribute('aria-setsize')).toBe('60');
+    expect(screen.getByTestId('positions-count').textContent).toBe('60 ASSETS');
+    expect(cardTickers()[0]).toBe('T59');
+  });
+});

@@ -10,6 +10,11 @@ import { homeSearchQueryProvider } from '../../store/home-search-query';
 import { openPositionsProvider, type OpenPosition } from '../../store/open-positions';
 import { homeRightPaneProvider } from './home-right-pane';
 import { PositionRow } from './position-row';
+import { WindowedList } from './windowed-list';
+
+const rootIdOf = (position: OpenPosition) => position.rootId;
+// A two-row card with its gap below, until a drawn row is measured.
+const estimatedRowPitch = 124;
 
 /**
  * The list's title: the open-positions title without a search; with one, the search title, which
@@ -84,18 +89,15 @@ function PositionList({
           {localizations.assetsCount(positions.length)}
         </Typography>
       </Box>
-      <Box component="ul" sx={{ listStyle: 'none', margin: '12px 0 0', padding: 0 }}>
-        {positions.map((position) => (
-          <Box
-            component="li"
-            key={position.rootId}
-            // Rows off screen skip layout and paint; "auto" remembers each row's last drawn height.
-            sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 124px' }}
-          >
-            <PositionRow position={position} wide={wide} selected={selectedId === position.rootId} />
-          </Box>
-        ))}
-      </Box>
+      <Box sx={{ height: 12 }} />
+      <WindowedList
+        items={positions}
+        keyOf={rootIdOf}
+        estimatedPitch={estimatedRowPitch}
+        renderItem={(position) => (
+          <PositionRow position={position} wide={wide} selected={selectedId === position.rootId} />
+        )}
+      />
     </Box>
   );
 }
