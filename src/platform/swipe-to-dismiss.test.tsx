@@ -1,3 +1,4 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwipeToDismiss, swipeCollapseMillis, swipeSlideMillis } from './swipe-to-dismiss';
@@ -113,6 +114,25 @@ describe('SwipeToDismiss', () => {
     fireEvent.pointerMove(row, { pointerId: 1, clientX: 195, clientY: 160, pointerType: 'mouse' });
     // The release lands elsewhere: the row never hears it.
     drag(row, -0.6 * rowWidth);
+    await advance(swipeSlideMillis);
+    expect(confirmDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('right to left, the start edge is on the right: a swipe to the right dismisses', async () => {
+    const confirmDismiss = vi.fn(() => Promise.resolve(false));
+    render(
+      <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+        <SwipeToDismiss background={null} confirmDismiss={confirmDismiss} onDismissed={() => undefined}>
+          <button type="button">card</button>
+        </SwipeToDismiss>
+      </ThemeProvider>,
+    );
+    const row = screen.getByRole('button').parentElement as HTMLElement;
+    drag(row, -0.8 * rowWidth);
+    await advance(swipeSlideMillis);
+    expect(confirmDismiss).not.toHaveBeenCalled();
+    drag(row, 0.6 * rowWidth);
+    expect(row.dataset['swipeOffset']).toBe(String(rowWidth));
     await advance(swipeSlideMillis);
     expect(confirmDismiss).toHaveBeenCalledTimes(1);
   });
