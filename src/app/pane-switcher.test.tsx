@@ -12,6 +12,12 @@ function Counter({ name }: { name: string }) {
   );
 }
 
+const switcher = (key: string, name: string) => (
+  <PaneSwitcher switchKey={key}>
+    <Counter name={name} />
+  </PaneSwitcher>
+);
+
 const layers = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('[data-pane-key]')].map((el) => ({
     key: el.dataset['paneKey'],
@@ -28,33 +34,17 @@ describe('PaneSwitcher', () => {
   });
 
   it('keeps the same child for an equal key: its state stays and nothing animates', () => {
-    const { container, rerender } = render(
-      <PaneSwitcher switchKey="HomeRightPaneType.add_none">
-        <Counter name="form" />
-      </PaneSwitcher>,
-    );
+    const { container, rerender } = render(switcher('HomeRightPaneType.add_none', 'form'));
     fireEvent.click(screen.getByRole('button'));
-    rerender(
-      <PaneSwitcher switchKey="HomeRightPaneType.add_none">
-        <Counter name="form" />
-      </PaneSwitcher>,
-    );
+    rerender(switcher('HomeRightPaneType.add_none', 'form'));
     expect(screen.getByRole('button').textContent).toBe('form 1');
     expect(layers(container)).toHaveLength(1);
   });
 
   it('on a new key shows the new child at once and fades the old one out, inert, for 300 ms', () => {
-    const { container, rerender } = render(
-      <PaneSwitcher switchKey="a">
-        <Counter name="a" />
-      </PaneSwitcher>,
-    );
+    const { container, rerender } = render(switcher('a', 'a'));
     fireEvent.click(screen.getByRole('button'));
-    rerender(
-      <PaneSwitcher switchKey="b">
-        <Counter name="b" />
-      </PaneSwitcher>,
-    );
+    rerender(switcher('b', 'b'));
     expect(layers(container).map(({ key, inert }) => ({ key, inert }))).toEqual([
       { key: 'a', inert: true },
       { key: 'b', inert: false },
@@ -72,22 +62,10 @@ describe('PaneSwitcher', () => {
   });
 
   it('a key that comes back while fading out takes its layer back, with its state', () => {
-    const { container, rerender } = render(
-      <PaneSwitcher switchKey="a">
-        <Counter name="a" />
-      </PaneSwitcher>,
-    );
+    const { container, rerender } = render(switcher('a', 'a'));
     fireEvent.click(screen.getByRole('button'));
-    rerender(
-      <PaneSwitcher switchKey="b">
-        <Counter name="b" />
-      </PaneSwitcher>,
-    );
-    rerender(
-      <PaneSwitcher switchKey="a">
-        <Counter name="a" />
-      </PaneSwitcher>,
-    );
+    rerender(switcher('b', 'b'));
+    rerender(switcher('a', 'a'));
     expect(layers(container).map(({ key, inert }) => ({ key, inert }))).toEqual([
       { key: 'b', inert: true },
       { key: 'a', inert: false },
