@@ -13,7 +13,9 @@ export function connectJournalWorker(events: JournalPortEvents): JournalPort {
     type: 'module',
     name: 'quillbay-journal',
   });
-  worker.addEventListener('message', (event: MessageEvent<JournalReply>) => events.reply(event.data));
+  worker.addEventListener('message', (event: MessageEvent<readonly JournalReply[]>) =>
+    events.replies(event.data),
+  );
   worker.addEventListener('error', (event: ErrorEvent) => {
     event.preventDefault();
     events.failed(new Error(`The journal worker failed: ${event.message || 'it could not start'}`));
@@ -22,7 +24,7 @@ export function connectJournalWorker(events: JournalPortEvents): JournalPort {
     events.failed(new Error('The journal worker sent an unreadable message.')),
   );
   return {
-    post: (request) => worker.postMessage(request),
+    post: (requests) => worker.postMessage(requests),
     close: () => worker.terminate(),
   };
 }

@@ -4,6 +4,7 @@ import { journalTables, type JournalTable } from './journal-table';
 import type { Currency, Mistake, Strategy, TradeData } from './records';
 import { tableRecordsOf, type TableSnapshot } from './row-codec';
 import { rebuildError } from './worker/journal-errors';
+import { createMessageBatcher } from './worker/message-batch';
 import type {
   JournalHookCall,
   JournalReply,
@@ -13,14 +14,16 @@ import type {
 
 /** A two-way channel to a journal host: a worker, or the host itself in tests. */
 export interface JournalPort {
-  post(request: JournalRequest): void;
+  /** Sends the requests of one task, in order, as one message. */
+  post(requests: readonly JournalRequest[]): void;
   /** Ends the channel; the host behind it stops (a worker is terminated). */
   close(): void;
 }
 
 /** Receives what comes back over a port; `failed` when the channel itself broke. */
 export interface JournalPortEvents {
-  reply(message: JournalReply): void;
+  /** The replies the host sent together, in its order. */
+  replies(messages: readonly JournalReply[]): void;
   failed(error: Error): void;
 }
 
@@ -67,42 +70,63 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     }
   };
 
+  const rejectRequest = (id: number, error: unknown) => {
+    const request = pending.get(id);
+    if (request === undefined) return;
+    pending.delete(id);
+    request.reject(error instanceof Error ? error : new Error(String(error)));
+  };
+
+  // Requests made in one task (a transaction's inserts sent without awaiting each) cross as one
+  // message; one the structured clone cannot copy (a function, say) fails on its own, at once.
+  const outbox = createMessageBatcher<JournalRequest>(
+    (batch) => port?.post(batch),
+    (request, error) => rejectRequest(request.id, error),
+  );
+
   const dropPort = (error: Error) => {
     const broken = port;
     port = undefined;
     reconnected = true;
+    // Whatever has not gone out yet was meant for the broken channel: it fails below, so it must
+    // never reach the next one.
+    outbox.clear();
     broken?.close();
     const waiting = [...pending.values()];
     pending.clear();
     for (const request of waiting) request.reject(error);
   };
 
-  const events: JournalPortEvents = {
-    reply(message) {
-      switch (message.kind) {
-        case 'result':
-        case 'failure': {
-          const request = pending.get(message.id);
-          if (request === undefined) return;
-          pending.delete(message.id);
-          if (message.kind === 'result') request.resolve(message.value);
-          else request.reject(rebuildError(message.error));
-          return;
-        }
-        case 'tablesChanged':
-          announce(message.tables);
-          return;
-        case 'opened':
-          if (!openedOnce) {
-            openedOnce = true;
-            options.onFirstOpen?.();
-          }
-          // After a late open (another tab let go) or a restarted worker, every table may differ
-          // from what the page last read.
-          if (message.late || reconnected) announce(journalTables);
-          reconnected = false;
-          return;
+  const receive = (message: JournalReply) => {
+    switch (message.kind) {
+      case 'result':
+      case 'failure': {
+        const request = pending.get(message.id);
+        if (request === undefined) return;
+        pending.delete(message.id);
+        if (message.kind === 'result') request.resolve(message.value);
+        else request.reject(rebuildError(message.error));
+        return;
       }
+      case 'tablesChanged':
+        announce(message.tables);
+        return;
+      case 'opened':
+        if (!openedOnce) {
+          openedOnce = true;
+          options.onFirstOpen?.();
+        }
+        // After a late open (another tab let go) or a restarted worker, every table may differ
+        // from what the page last read.
+        if (message.late || reconnected) announce(journalTables);
+        reconnected = false;
+        return;
+    }
+  };
+
+  const events: JournalPortEvents = {
+    replies(messages) {
+      for (const message of messages) receive(message);
     },
     failed(error) {
       dropPort(error);
@@ -119,13 +143,7 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
       }
       const id = nextId++;
       pending.set(id, { resolve, reject });
-      try {
-        port.post({ ...body, id });
-      } catch (error) {
-        // A value the structured clone cannot copy (a function, say) never reaches the worker.
-        pending.delete(id);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
+      outbox.push({ ...body, id });
     });
 
   const send = (operation: WriteOperation, args: readonly unknown[], tx?: number): Promise<unknown> =>

@@ -2,6 +2,7 @@ import { createJournalClient, type JournalClient, type JournalPortEvents } from 
 import type { JournalDatabase } from '../journal-database-api';
 import type { SqlDriver } from '../sql-driver';
 import { createJournalHost, type JournalHostEffects } from '../worker/journal-host';
+import type { JournalReply, JournalRequest } from '../worker/journal-protocol';
 import { openMemoryJournal } from './memory-journal';
 
 export interface InProcessJournalDatabase {
@@ -28,23 +29,32 @@ export async function openInProcessJournalDatabase(
   return { database, driver: journal.driver, close: () => journal.close() };
 }
 
+/** What crosses the channel, message by message, for tests that count them. */
+export interface ChannelObserver {
+  requests?(batch: readonly JournalRequest[]): void;
+  replies?(batch: readonly JournalReply[]): void;
+}
+
 /** A client over a host built from the given effects, in this process. */
-export function connectInProcess(effects: JournalHostEffects): JournalClient {
+export function connectInProcess(effects: JournalHostEffects, observer: ChannelObserver = {}): JournalClient {
   return createJournalClient({
     connect(events: JournalPortEvents) {
       let open = true;
       // Promise jobs rather than timers: tests that fake the clock still get their replies.
-      const host = createJournalHost(effects, (reply) => {
-        const copy = structuredClone(reply);
+      const host = createJournalHost(effects, (replies, transfer) => {
+        observer.replies?.(replies);
+        const copy = structuredClone(replies, { transfer });
         void Promise.resolve().then(() => {
-          if (open) events.reply(copy);
+          if (open) events.replies(copy);
         });
       });
       return {
-        post(request) {
-          const copy = structuredClone(request);
+        post(requests) {
+          observer.requests?.(requests);
+          const copy = structuredClone(requests);
           void Promise.resolve().then(() => {
-            if (open) host.receive(copy);
+            if (!open) return;
+            for (const request of copy) host.receive(request);
           });
         },
         close() {

@@ -5,7 +5,7 @@ import type { JournalTable } from '../journal-table';
 import type { TradeData, TradesCompanion } from '../records';
 import type { SqlDriver } from '../sql-driver';
 import { openMemoryJournal } from '../testing/memory-journal';
-import { connectInProcess } from '../testing/in-process-database';
+import { connectInProcess, type ChannelObserver } from '../testing/in-process-database';
 import { SqliteError } from './journal-errors';
 import { lockWaitMs, openInAnotherTabMessage, type JournalHostEffects } from './journal-host';
 
@@ -54,17 +54,23 @@ interface Fixture {
   readonly changes: (readonly JournalTable[])[];
 }
 
-async function journalOver(overrides: Partial<JournalHostEffects> = {}): Promise<Fixture> {
+async function journalOver(
+  overrides: Partial<JournalHostEffects> = {},
+  observer: ChannelObserver = {},
+): Promise<Fixture> {
   const journal = await openMemoryJournal();
   closers.push(() => journal.close());
   const log: string[] = [];
-  const db = connectInProcess({
-    openDriver: () => Promise.resolve(journal.driver),
-    acquireLock: () => Promise.resolve(),
-    sleep: quickSleep,
-    log: (line) => log.push(line),
-    ...overrides,
-  });
+  const db = connectInProcess(
+    {
+      openDriver: () => Promise.resolve(journal.driver),
+      acquireLock: () => Promise.resolve(),
+      sleep: quickSleep,
+      log: (line) => log.push(line),
+      ...overrides,
+    },
+    observer,
+  );
   const changes: (readonly JournalTable[])[] = [];
   db.onTablesChanged((tables) => changes.push(tables));
   return { db, driver: journal.driver, log, changes };
@@ -113,6 +119,63 @@ describe('the request queue', () => {
     expect(attempts).toBe(7);
     expect(log).toContain('JournalWorker: opening the storage failed: Error: no handles');
     await expect(db.insertTrade(trade('b'))).resolves.toBeTypeOf('number');
+  });
+});
+
+describe('messages across the channel', () => {
+  it('sends a burst of requests as one message and answers it with one, each request its own result', async () => {
+    const requests: number[] = [];
+    const replies: string[][] = [];
+    const { db, driver } = await journalOver(
+      {},
+      {
+        requests: (batch) => requests.push(batch.length),
+        replies: (batch) => replies.push(batch.map((reply) => reply.kind)),
+      },
+    );
+    await db.insertTrade(trade('first'));
+    requests.length = 0;
+    replies.length = 0;
+    const results = await Promise.allSettled([
+      db.insertTrade(trade('a')),
+      db.insertTrade(trade('first')),
+      db.insertTrade(trade('b', { shares: 1.5 })),
+      db.deleteTrade('a'),
+      db.insertTrade(trade('c')),
+    ]);
+    expect(requests).toEqual([5]);
+    expect(replies).toEqual([
+      ['tablesChanged', 'result', 'failure', 'failure', 'tablesChanged', 'result', 'tablesChanged', 'result'],
+    ]);
+    const outcome = results.map((result) =>
+      result.status === 'fulfilled' ? result.value : (result.reason as Error).constructor,
+    );
+    // The largest rowid was deleted just before the last insert, so SQLite hands it out again.
+    expect(outcome).toEqual([2, SqliteError, InvalidDataError, 1, 2]);
+    expect(tradeIds(driver)).toEqual(['first', 'c']);
+  });
+
+  it('fails at once a request whose values cannot be copied; the others sent with it run', async () => {
+    const { db, driver } = await journalOver();
+    const uncopyable = { ...trade('x'), note: (() => 'a function') as unknown as string };
+    const results = await Promise.allSettled([
+      db.insertTrade(trade('a')),
+      db.insertTrade(uncopyable),
+      db.insertTrade(trade('b')),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect((results[1] as PromiseRejectedResult).reason).toMatchObject({ name: 'DataCloneError' });
+    expect(tradeIds(driver)).toEqual(['a', 'b']);
+  });
+
+  it('never delivers to a new worker what was sent to a stopped one', async () => {
+    const { db, driver } = await journalOver();
+    await db.insertTrade(trade('a'));
+    const lost = db.insertTrade(trade('lost'));
+    db.terminate();
+    await expect(lost).rejects.toThrow('The journal worker was stopped.');
+    await db.insertTrade(trade('b'));
+    expect(tradeIds(driver)).toEqual(['a', 'b']);
   });
 });
 

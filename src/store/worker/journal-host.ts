@@ -3,6 +3,7 @@ import { journalTables, type JournalTable } from '../journal-table';
 import type { TableSnapshot } from '../row-codec';
 import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
 import { serializeError } from './journal-errors';
+import { createMessageBatcher } from './message-batch';
 import type {
   JournalHookCall,
   JournalOpenState,
@@ -63,7 +64,7 @@ interface Transaction {
  */
 export function createJournalHost(
   effects: JournalHostEffects,
-  post: (reply: JournalReply, transfer?: readonly ArrayBuffer[]) => void,
+  send: (replies: readonly JournalReply[], transfer: Transferable[]) => void,
 ): JournalHost {
   const waiting: JournalRequest[] = [];
   let pumping = false;
@@ -79,6 +80,13 @@ export function createJournalHost(
   let nextHandle = 1;
   const now = effects.now ?? (() => performance.now());
 
+  // The replies of one task go back as one message, as the page sends its requests.
+  const outbox = createMessageBatcher<JournalReply>(send, (refused, error) => {
+    // A value the structured clone cannot copy: its request fails instead of waiting for ever.
+    if (refused.kind === 'result') fail(refused.id, error);
+    else effects.log(`JournalWorker: a ${refused.kind} message could not be sent: ${String(error)}`);
+  });
+  const post = (reply: JournalReply, transfer?: readonly Transferable[]) => outbox.push(reply, transfer);
   const reply = (id: number, value: unknown) => post({ kind: 'result', id, value });
   const fail = (id: number, error: unknown) => post({ kind: 'failure', id, error: serializeError(error) });
 
@@ -312,8 +320,8 @@ export function createJournalHost(
 }
 
 /** The snapshot's number columns, moved to the page rather than copied. */
-function numberBuffersOf(snapshot: TableSnapshot): ArrayBuffer[] {
-  const buffers: ArrayBuffer[] = [];
+function numberBuffersOf(snapshot: TableSnapshot): Transferable[] {
+  const buffers: Transferable[] = [];
   for (const column of snapshot.columns) {
     if (column instanceof Float64Array) buffers.push(column.buffer);
   }

@@ -99,7 +99,9 @@ const host = createJournalHost(
     log: (line) => console.info(line),
     ...(__TEST_HOOKS__ ? { hooks } : {}),
   },
-  (reply, transfer = []) => self.postMessage(reply, [...transfer]),
+  (replies, transfer) => self.postMessage(replies, transfer),
 );
 
-self.addEventListener('message', (event: MessageEvent<JournalRequest>) => host.receive(event.data));
+self.addEventListener('message', (event: MessageEvent<readonly JournalRequest[]>) => {
+  for (const request of event.data) host.receive(request);
+});

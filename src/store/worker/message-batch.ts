@@ -1,0 +1,61 @@
+/** Gathers the messages of one task and sends them together. */
+export interface MessageBatcher<M> {
+  /** Queues a message; `transfer` lists the buffers it moves rather than copies. */
+  push(message: M, transfer?: readonly Transferable[]): void;
+  /** Drops what is queued and not yet sent (the channel it was meant for is gone). */
+  clear(): void;
+}
+
+interface Queued<M> {
+  readonly message: M;
+  readonly transfer: readonly Transferable[];
+}
+
+/**
+ * Sends the messages queued during a task as one array, once the task's own code has run (on a
+ * microtask, so no later task sees them held back). Across a worker boundary every message costs
+ * the receiver a task of its own, which for a burst of small requests costs more than the work.
+ * Order is kept. When the structured clone refuses a batch, its messages are sent again one by one,
+ * so only a message that cannot be copied fails, through `refused`.
+ */
+export function createMessageBatcher<M>(
+  send: (batch: readonly M[], transfer: Transferable[]) => void,
+  refused: (message: M, error: unknown) => void,
+): MessageBatcher<M> {
+  let queued: Queued<M>[] = [];
+
+  const flush = () => {
+    const batch = queued;
+    queued = [];
+    if (batch.length === 0) return;
+    try {
+      send(
+        batch.map((entry) => entry.message),
+        batch.flatMap((entry) => entry.transfer),
+      );
+      return;
+    } catch (error) {
+      if (batch.length === 1) {
+        refused((batch[0] as Queued<M>).message, error);
+        return;
+      }
+    }
+    for (const { message, transfer } of batch) {
+      try {
+        send([message], [...transfer]);
+      } catch (error) {
+        refused(message, error);
+      }
+    }
+  };
+
+  return {
+    push(message, transfer = []) {
+      if (queued.length === 0) queueMicrotask(flush);
+      queued.push({ message, transfer });
+    },
+    clear() {
+      queued = [];
+    },
+  };
+}
