@@ -40,7 +40,7 @@ interface Runtime<T, C> {
 
 export interface HolderOptions<T, C> {
   /** The holder's name, as the system names it (used as the debug label). */
-  readonly name: string;
+  readonly name?: string;
   /** Kept for the whole run once built, or dropped when nothing watches it. */
   readonly keepAlive: boolean;
   /** Builds the controller; it starts loading and publishes through `ctx.setValue`. */
@@ -69,7 +69,7 @@ export function controllerHolder<T, C>(options: HolderOptions<T, C>): Holder<T, 
       try {
         dispose();
       } catch (error) {
-        console.error(`${options.name}: dispose failed:`, error);
+        console.error(`${options.name ?? 'holder'}: dispose failed:`, error);
       }
     }
     set(valueAtom, asyncLoading<T>());
@@ -134,8 +134,10 @@ export function controllerHolder<T, C>(options: HolderOptions<T, C>): Holder<T, 
     dispatch('mount');
     return () => dispatch('unmount');
   };
-  holder.debugLabel = options.name;
-  notifier.debugLabel = `${options.name}.notifier`;
+  if (options.name !== undefined) {
+    holder.debugLabel = options.name;
+    notifier.debugLabel = `${options.name}.notifier`;
+  }
   return Object.assign(holder, { notifier });
 }
 

@@ -9,7 +9,6 @@ import type { Currency } from './records';
  * stream at any time is this holder's error state: a stale rate would convert silently.
  */
 export const currencyListProvider = controllerHolder<Currency[], object>({
-  name: 'currencyListProvider',
   keepAlive: true,
   build: (ctx) => {
     try {
