@@ -71,10 +71,13 @@ test('rows survive a browser restart on the same profile', async ({ baseURL }) =
 test('a second tab waits for the first to close, then gets the journal', async ({ context }) => {
   const first = new JournalPage(await context.newPage());
   await first.open();
-  await first.insertTrades([{ id: 'from-first-tab' }]);
+  await first.insertTrades([{ id: 'from-first-tab', ticker: 'TSLA' }]);
 
   const second = new JournalPage(await context.newPage());
   await second.open();
+  // The home screen says why it has no positions, rather than showing an empty journal.
+  await expect(second.page.getByText('Error: Quillbay is open in another tab.')).toBeVisible();
+  await expect(second.page.getByText('TSLA')).toHaveCount(0);
   expect(await second.selectFailure(tradeIdsSql)).toBe('Quillbay is open in another tab.');
   expect(await second.openState()).toMatchObject({
     status: 'failed',
@@ -84,6 +87,8 @@ test('a second tab waits for the first to close, then gets the journal', async (
   await first.page.close();
   await expect.poll(() => second.openState()).toEqual({ status: 'open', error: null, lateOpens: 1 });
   expect(await second.column(tradeIdsSql)).toEqual(['from-first-tab']);
+  await expect(second.page.getByText('TSLA')).toBeVisible();
+  await expect(second.page.getByText('Error: Quillbay is open in another tab.')).toHaveCount(0);
 });
 
 test('a worker killed mid-transaction keeps committed rows and drops the rest', async ({ page }) => {
