@@ -1,4 +1,9 @@
-import { createJournalClient, type JournalClient, type JournalPortEvents } from '../journal-client';
+import {
+  createJournalClient,
+  type JournalClient,
+  type JournalClientOptions,
+  type JournalPortEvents,
+} from '../journal-client';
 import type { JournalDatabase } from '../journal-database-api';
 import type { SqlDriver } from '../sql-driver';
 import { createJournalHost, type JournalHostEffects } from '../worker/journal-host';
@@ -36,7 +41,11 @@ export interface ChannelObserver {
 }
 
 /** A client over a host built from the given effects, in this process. */
-export function connectInProcess(effects: JournalHostEffects, observer: ChannelObserver = {}): JournalClient {
+export function connectInProcess(
+  effects: JournalHostEffects,
+  observer: ChannelObserver = {},
+  client: Pick<JournalClientOptions, 'onFirstOpen'> = {},
+): JournalClient {
   return createJournalClient({
     connect(events: JournalPortEvents) {
       let open = true;
@@ -63,5 +72,6 @@ export function connectInProcess(effects: JournalHostEffects, observer: ChannelO
       };
     },
     log: () => undefined,
+    ...client,
   });
 }
