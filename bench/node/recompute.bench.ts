@@ -4,6 +4,7 @@ import { createSharedPreferences, sharedPreferencesProvider } from '../../src/pl
 import { accountSummaryControllerProvider, accountSummaryOfSessions } from '../../src/store/account-summary';
 import { appDatabaseProvider } from '../../src/store/app-database';
 import { currencyListProvider } from '../../src/store/currency-list';
+import { homeSearchQueryProvider } from '../../src/store/home-search-query';
 import { openPositionsOfSessions, openPositionsProvider } from '../../src/store/open-positions';
 import type { TradeData } from '../../src/store/records';
 import { sortedSessionsOf } from '../../src/store/session-replay';
@@ -126,3 +127,116 @@ for (const size of [1_000, 10_000, 100_000]) {
     });
   });
 }
+
+/**
+ * The home screen's journal: `sessions` sessions of a root and up to four sub-entries, of which
+ * `open` still hold shares; the rest are closed to exactly 0.
+ */
+function generateHomeJournal(sessions: number, open: number, seed: number): TradeData[] {
+  const random = seededRandom(seed);
+  const rows: TradeData[] = [];
+  const start = new Date(2020, 0, 1).getTime();
+  for (let session = 1; session <= sessions; session += 1) {
+    const rootId = `h${session}-0`;
+    const ticker = tickers[session % tickers.length] ?? 'AAPL';
+    const isLong = random() < 0.7;
+    const opened = start + Math.floor(random() * 5 * 365) * 86_400_000;
+    const bought = 10 + Math.floor(random() * 90);
+    const subEntries = Math.floor(random() * 5);
+    const stillOpen = session <= open;
+    rows.push(homeRow(rootId, null, ticker, isLong, new Date(opened), bought, session, random));
+    let held = bought;
+    for (let i = 1; i <= subEntries; i += 1) {
+      const last = i === subEntries;
+      const reduce = last && !stillOpen ? held : Math.floor(held / 3);
+      held -= reduce;
+      rows.push(
+        homeRow(
+          `h${session}-${i}`,
+          rootId,
+          ticker,
+          !isLong,
+          new Date(opened + i * 86_400_000),
+          reduce,
+          session,
+          random,
+        ),
+      );
+    }
+    // A closed session of a lone root gets the one reduction that closes it.
+    if (!stillOpen && subEntries === 0) {
+      rows.push(
+        homeRow(
+          `h${session}-1`,
+          rootId,
+          ticker,
+          !isLong,
+          new Date(opened + 86_400_000),
+          bought,
+          session,
+          random,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+function homeRow(
+  id: string,
+  parentId: string | null,
+  ticker: string,
+  isLong: boolean,
+  entryDate: Date,
+  shares: number,
+  session: number,
+  random: () => number,
+): TradeData {
+  return {
+    id,
+    ticker,
+    companyName: parentId === null ? `Company ${session}` : null,
+    entryDate,
+    isLong,
+    entryPrice: Math.round((5 + random() * 500) * 100) / 100,
+    shares,
+    stopLoss: random() < 0.5 ? Math.round(random() * 400 * 100) / 100 : null,
+    fees: Math.round(random() * 500) / 100,
+    parentId,
+    emotion: null,
+    strategy: null,
+    mistake: null,
+    note: null,
+    createdAt: null,
+  };
+}
+
+describe('home journal: 10,000 sessions, 2,000 open', () => {
+  const journal = generateHomeJournal(10_000, 2_000, 20240102);
+  const search = () => store.set(homeSearchQueryProvider.notifier);
+  bench(
+    `a new list through the holders, no query (${journal.length.toLocaleString('en-US')} entries)`,
+    () => {
+      tradesListener.next(journal);
+      store.get(accountSummaryControllerProvider);
+      store.get(openPositionsProvider);
+    },
+    { setup: () => search().setQuery('') },
+  );
+  // Typing one more character and taking it back: each keystroke recomputes the open positions.
+  let typed = false;
+  bench(
+    'a typed query, "company 1" ↔ "company 12"',
+    () => {
+      typed = !typed;
+      search().setQuery(typed ? 'company 12' : 'company 1');
+      store.get(openPositionsProvider);
+    },
+    {
+      setup: () => {
+        tradesListener.next(journal);
+        store.get(openPositionsProvider);
+      },
+    },
+  );
+});
