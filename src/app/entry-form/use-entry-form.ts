@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { stockSearchServiceProvider, type SearchSuggestion } from '../../marketdata';
 import { showAppSnackbar } from '../../platform/app-snackbar';
-import { errorText, latestValue } from '../../platform/async-value';
+import { dataOrUndefined, errorText, latestValue } from '../../platform/async-value';
 import { closeCurrentRoute } from '../../platform/close-current-route';
 import { appLogger } from '../../platform/logger';
 import { currencyListProvider } from '../../store/currency-list';
@@ -93,7 +93,7 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
   const store = useStore();
   // Watched so an edit can tell, when it saves, whether its row still exists.
   const journalValue = useAtomValue(tradeControllerProvider);
-  const currentCurrencies = useCallback(() => latestValue(store.get(currencyListProvider)), [store]);
+  const currentCurrencies = useCallback(() => dataOrUndefined(store.get(currencyListProvider)), [store]);
   const [state, dispatch] = useReducer(reduce, undefined, () =>
     createEntryFormState(entry, new Date(), currentCurrencies()),
   );

@@ -7,7 +7,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { intlLocaleFor } from '../../platform/app-locale';
 import { AsyncStateView } from '../../platform/async-state-view';
-import { latestValue } from '../../platform/async-value';
+import { dataOrUndefined } from '../../platform/async-value';
 import { closeCurrentRoute } from '../../platform/close-current-route';
 import { Glyph } from '../../platform/glyph';
 import { useAppLocalizations, useInlineText } from '../../platform/localizations';
@@ -95,7 +95,7 @@ function SessionContent({
   const theme = useTheme();
   const t = useInlineText();
   const l10n = useAppLocalizations();
-  const currencies = latestValue(useAtomValue(currencyListProvider));
+  const currencies = dataOrUndefined(useAtomValue(currencyListProvider));
   const latest = useLatestPrice(rootId, detail.root.ticker, journal);
   const openForm = useOpenEntryForm(hostMonthKey, fullScreen);
   const locale = intlLocaleFor(l10n?.localeName ?? 'en');
