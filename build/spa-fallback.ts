@@ -30,7 +30,7 @@ export function spaFallback(): Plugin {
       server.middlewares.use((request: IncomingMessage, response: ServerResponse, next: () => void) => {
         if (request.method !== 'GET' && request.method !== 'HEAD') return next();
         const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
-        if (pathname.endsWith('/')) return next();
+        if (pathname === '/') return next();
         let file: string;
         try {
           file = path.join(root, decodeURIComponent(pathname));

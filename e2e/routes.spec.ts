@@ -121,7 +121,12 @@ test('closing a page opened by its address lands on the current tab', async ({ p
 });
 
 test('a missing script or wasm file gets a 404, not the app page', async ({ request }) => {
-  for (const path of ['/assets/missing-chunk.js', '/assets/sqlite3-missing.wasm', '/detail/file.js']) {
+  for (const path of [
+    '/assets/missing-chunk.js',
+    '/assets/sqlite3-missing.wasm',
+    '/detail/file.js',
+    '/assets/missing/',
+  ]) {
     const response = await request.get(path, { headers: { Accept: '*/*' } });
     expect(response.status(), path).toBe(404);
   }
