@@ -1,6 +1,7 @@
 import type { WriteOperation } from './journal-core';
 import type { JournalDatabase, JournalWrites, StreamListener, Unsubscribe } from './journal-database-api';
 import { journalTables, type JournalTable } from './journal-table';
+import type { TableRecords } from './journal-schema';
 import type { Currency, Mistake, Strategy, TradeData } from './records';
 import { tableRecordsOf, type TableSnapshot } from './row-codec';
 import { rebuildError } from './worker/journal-errors';
@@ -45,6 +46,8 @@ export interface JournalClient extends JournalDatabase {
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  /** Takes the parts of a result the host sends ahead of it. */
+  partial?: (value: unknown) => void;
 }
 
 /**
@@ -108,6 +111,17 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
         else request.reject(rebuildError(message.error));
         return;
       }
+      case 'partial': {
+        const request = pending.get(message.id);
+        try {
+          request?.partial?.(message.value);
+        } catch (error) {
+          // The request fails as a whole; the rest of its result is dropped when it comes.
+          pending.delete(message.id);
+          request?.reject(error);
+        }
+        return;
+      }
       case 'tablesChanged':
         announce(message.tables);
         return;
@@ -133,7 +147,7 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     },
   };
 
-  const request = <T>(body: JournalRequestBody): Promise<T> =>
+  const request = <T>(body: JournalRequestBody, partial?: (value: unknown) => void): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       try {
         port ??= options.connect(events);
@@ -142,7 +156,7 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
         return;
       }
       const id = nextId++;
-      pending.set(id, { resolve, reject });
+      pending.set(id, partial === undefined ? { resolve, reject } : { resolve, reject, partial });
       outbox.push({ ...body, id });
     });
 
@@ -155,8 +169,16 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     let readAgain = false;
     const read = () => {
       reading = true;
-      request<TableSnapshot>({ kind: 'read', table })
-        .then((snapshot) => tableRecordsOf(table, snapshot) as T)
+      // The rows arrive in chunks; each becomes records while the worker reads the next.
+      const rows: TableRecords[typeof table][] = [];
+      const add = (snapshot: unknown) => {
+        if (active) tableRecordsOf(table, snapshot as TableSnapshot, rows);
+      };
+      request<TableSnapshot>({ kind: 'read', table }, add)
+        .then((last) => {
+          add(last);
+          return rows as T;
+        })
         .then(
           (rows) => {
             if (active) listener.next(rows);

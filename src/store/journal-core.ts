@@ -4,7 +4,7 @@ import { journalTables, type JournalTable } from './journal-table';
 import type { JournalWrites } from './journal-database-api';
 import type { TableCompanions, TableRecords } from './journal-schema';
 import type { SqlDriver } from './sql-driver';
-import { deleteWhere, insertRow, replaceRow, selectAll, selectSnapshot } from './table-statements';
+import { deleteWhere, insertRow, replaceRow, selectAll, selectSnapshots } from './table-statements';
 import type { TableSnapshot } from './row-codec';
 import { validateArguments } from './row-validation';
 
@@ -218,7 +218,15 @@ export function readTable<T extends JournalTable>(driver: SqlDriver, table: T): 
   return selectAll(driver, table);
 }
 
-/** The same rows as a checked snapshot, the form a stream's re-read crosses to the page in. */
-export function readTableSnapshot(driver: SqlDriver, table: JournalTable): TableSnapshot {
-  return selectSnapshot(driver, table);
+/**
+ * The same rows as checked snapshots of at most `chunkRows` rows, in order, the form a stream's
+ * re-read crosses to the page in: the page can turn one chunk into records while the next is read.
+ */
+export function readTableChunks(
+  driver: SqlDriver,
+  table: JournalTable,
+  chunkRows: number,
+  chunk: (snapshot: TableSnapshot, last: boolean) => void,
+): void {
+  selectSnapshots(driver, table, chunkRows, chunk);
 }

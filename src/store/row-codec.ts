@@ -166,14 +166,17 @@ const kindCodes: Record<ColumnDeclaration['kind'], number> = {
   dateTime: dateTimeKind,
 };
 
-/** The table's records from a snapshot, as a row-by-row read gives them. */
-export function tableRecordsOf<T extends JournalTable>(table: T, snapshot: TableSnapshot): TableRecords[T][] {
+/** The table's records from a snapshot, as a row-by-row read gives them, added to `into`. */
+export function tableRecordsOf<T extends JournalTable>(
+  table: T,
+  snapshot: TableSnapshot,
+  into: TableRecords[T][] = [],
+): TableRecords[T][] {
   const declaration = tableDeclaration(table);
   const fields = declaration.columns.map((column) => column.field);
   const kinds = declaration.columns.map((column) => kindCodes[column.kind]);
   const { columns, rowCount } = snapshot;
   const width = fields.length;
-  const records = new Array<TableRecords[T]>(rowCount);
   for (let row = 0; row < rowCount; row += 1) {
     const record: Record<string, unknown> = {};
     for (let index = 0; index < width; index += 1) {
@@ -193,9 +196,9 @@ export function tableRecordsOf<T extends JournalTable>(table: T, snapshot: Table
           record[field] = Number.isNaN(value) ? null : new Date((value as number) * 1000);
       }
     }
-    records[row] = record as unknown as TableRecords[T];
+    into.push(record as unknown as TableRecords[T]);
   }
-  return records;
+  return into;
 }
 
 /**

@@ -32,6 +32,12 @@ export interface SqlDriver {
    * read's form, which builds no object per row.
    */
   columns(sql: string): SqlColumns;
+  /**
+   * The same rows in chunks of at most `chunkRows`, handed over in order while the statement runs,
+   * so a caller can pass each on before the last is read. `last` marks the final chunk (possibly
+   * empty); a throw from `chunk` stops the statement.
+   */
+  columnChunks(sql: string, chunkRows: number, chunk: (columns: SqlColumns, last: boolean) => void): void;
   /** Runs one statement and returns its change count and last insert rowid. */
   run(sql: string, params?: readonly SqlValue[]): RunResult;
   /** True while a transaction is open (SQLite may roll back on its own after some errors). */

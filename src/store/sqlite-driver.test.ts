@@ -78,6 +78,41 @@ describe('values as read', () => {
   });
 });
 
+describe('reading in chunks', () => {
+  it.each([
+    { rows: 0, sizes: [0] },
+    { rows: 1, sizes: [1] },
+    { rows: 3, sizes: [3] },
+    { rows: 4, sizes: [3, 1] },
+    { rows: 7, sizes: [3, 3, 1] },
+  ])('hands $rows rows over in chunks of at most 3, the last marked', ({ rows, sizes }) => {
+    driver.exec('CREATE TABLE t (a, b)');
+    for (let index = 0; index < rows; index += 1)
+      driver.run('INSERT INTO t VALUES (?, ?)', [index, `r${index}`]);
+    const chunks: { size: number; last: boolean; names: readonly string[] }[] = [];
+    const values: unknown[] = [];
+    driver.columnChunks('SELECT * FROM t', 3, (columns, last) => {
+      chunks.push({ size: columns.rowCount, last, names: columns.names });
+      values.push(...(columns.columns[0] ?? []));
+    });
+    expect(chunks.map((chunk) => chunk.size)).toEqual(sizes);
+    expect(chunks.map((chunk) => chunk.last)).toEqual(sizes.map((_, index) => index === sizes.length - 1));
+    expect(chunks.every((chunk) => chunk.names.join() === 'a,b')).toBe(true);
+    expect(values).toEqual(Array.from({ length: rows }, (_, index) => index));
+  });
+
+  it('stops the statement when a chunk throws, leaving it usable and the transaction free to end', () => {
+    driver.exec('CREATE TABLE t (a); INSERT INTO t VALUES (1), (2), (3); BEGIN');
+    expect(() =>
+      driver.columnChunks('SELECT * FROM t', 1, () => {
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    driver.exec('COMMIT');
+    expect(driver.columns('SELECT * FROM t').rowCount).toBe(3);
+  });
+});
+
 describe('the statement cache', () => {
   it('compiles a text once and keeps no values bound from the last run', () => {
     driver.exec('CREATE TABLE t (a, b)');

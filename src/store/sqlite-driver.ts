@@ -140,6 +140,35 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
   const uncachedAll = (sql: string, params: readonly SqlValue[] | undefined): SqlRow[] =>
     db.selectObjects(sql, params === undefined || params.length === 0 ? undefined : [...params]) as SqlRow[];
 
+  const columnChunks: SqlDriver['columnChunks'] = (sql, chunkRows, chunk) => {
+    const statement = compiled(sql);
+    if (statement === undefined) throw new Error('A column read takes exactly one statement.');
+    let names: readonly string[] = [];
+    let columns: SqlValue[][] = [];
+    let rowCount = 0;
+    stepThrough(statement, undefined, (pointer, count) => {
+      if (rowCount === chunkRows) {
+        // Only now is it known that more rows follow, so this chunk is not the last.
+        chunk({ names, columns, rowCount }, false);
+        rowCount = 0;
+      }
+      if (rowCount === 0) {
+        // Names after the first step: a statement recompiled on the way has the current ones.
+        names = columnNames(statement);
+        columns = Array.from({ length: count }, () => []);
+      }
+      for (let column = 0; column < count; column += 1) {
+        (columns[column] as SqlValue[]).push(valueAt(pointer, column));
+      }
+      rowCount += 1;
+    });
+    if (rowCount === 0) {
+      names = columnNames(statement);
+      columns = names.map(() => []);
+    }
+    chunk({ names, columns, rowCount }, true);
+  };
+
   return {
     exec(sql: string): void {
       db.exec(sql);
@@ -160,22 +189,13 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
       return rows;
     },
     columns(sql: string): SqlColumns {
-      const statement = compiled(sql);
-      if (statement === undefined) throw new Error('A column read takes exactly one statement.');
-      let columns: SqlValue[][] = [];
-      let rowCount = 0;
-      stepThrough(statement, undefined, (pointer, count) => {
-        if (rowCount === 0) columns = Array.from({ length: count }, () => []);
-        for (let column = 0; column < count; column += 1) {
-          (columns[column] as SqlValue[]).push(valueAt(pointer, column));
-        }
-        rowCount += 1;
+      let whole: SqlColumns | undefined;
+      columnChunks(sql, Number.POSITIVE_INFINITY, (columns) => {
+        whole = columns;
       });
-      // Names after the steps: a statement recompiled on the way has the current ones.
-      const names = columnNames(statement);
-      if (rowCount === 0) columns = names.map(() => []);
-      return { names, columns, rowCount };
+      return whole as SqlColumns;
     },
+    columnChunks,
     run(sql: string, params?: readonly SqlValue[]): RunResult {
       const statement = compiled(sql);
       if (statement === undefined) {

@@ -85,15 +85,28 @@ export function deleteWhere<T extends JournalTable>(
   return driver.run(sql, [encodeValue(column, value)]).changes;
 }
 
-/**
- * Every row, every column, in the table's own order (no ORDER BY: the order the app shows), as a
- * checked snapshot.
- */
-export function selectSnapshot(driver: SqlDriver, table: JournalTable): TableSnapshot {
-  return tableSnapshotOf(table, driver.columns(`SELECT * FROM ${quoteName(table)}`));
+/** Every row, every column, in the table's own order (no ORDER BY: the order the app shows). */
+function selectAllSql(table: JournalTable): string {
+  return `SELECT * FROM ${quoteName(table)}`;
 }
 
 /** Every row, every column, in the table's own order, as records. */
 export function selectAll<T extends JournalTable>(driver: SqlDriver, table: T): TableRecords[T][] {
-  return tableRecordsOf(table, selectSnapshot(driver, table));
+  return tableRecordsOf(table, tableSnapshotOf(table, driver.columns(selectAllSql(table))));
+}
+
+/**
+ * The same rows as checked snapshots of at most `chunkRows` rows each, handed over in order while
+ * the select runs; `last` marks the final one. A chunk that does not fit the table throws, which
+ * ends the select.
+ */
+export function selectSnapshots(
+  driver: SqlDriver,
+  table: JournalTable,
+  chunkRows: number,
+  chunk: (snapshot: TableSnapshot, last: boolean) => void,
+): void {
+  driver.columnChunks(selectAllSql(table), chunkRows, (columns, last) =>
+    chunk(tableSnapshotOf(table, columns), last),
+  );
 }

@@ -31,6 +31,10 @@ export function faultyDriver(
       check(sql);
       return driver.columns(sql);
     },
+    columnChunks: (sql, chunkRows, chunk) => {
+      check(sql);
+      driver.columnChunks(sql, chunkRows, chunk);
+    },
     run: (sql, params) => {
       check(sql, params);
       return driver.run(sql, params);

@@ -1,13 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvalidDataError } from '../invalid-data-error';
 import type { JournalClient } from '../journal-client';
+import { readTable } from '../journal-core';
 import type { JournalTable } from '../journal-table';
 import type { TradeData, TradesCompanion } from '../records';
 import type { SqlDriver } from '../sql-driver';
 import { openMemoryJournal } from '../testing/memory-journal';
 import { connectInProcess, type ChannelObserver } from '../testing/in-process-database';
 import { SqliteError } from './journal-errors';
-import { lockWaitMs, openInAnotherTabMessage, type JournalHostEffects } from './journal-host';
+import { lockWaitMs, openInAnotherTabMessage, readChunkRows, type JournalHostEffects } from './journal-host';
 
 function trade(id: string, fields: Partial<TradesCompanion> = {}): TradesCompanion {
   return {
@@ -287,6 +288,55 @@ describe('change announcements and streams', () => {
     await settle();
     expect(lists.at(-1)).toEqual(['a', 'b', 'c']);
     expect(lists.length).toBeLessThanOrEqual(4);
+  });
+});
+
+describe('stream reads in chunks', () => {
+  /** Rows enough for two full chunks and a part, written straight to the table. */
+  function fillTrades(driver: SqlDriver, count: number): void {
+    driver.exec('BEGIN');
+    for (let index = 0; index < count; index += 1) {
+      driver.run('INSERT INTO trades (id, ticker, entry_date, entry_price, shares) VALUES (?, ?, ?, ?, ?)', [
+        `t${index}`,
+        'AAPL',
+        1_700_000_000 + index,
+        10 + index / 100,
+        index + 1,
+      ]);
+    }
+    driver.exec('COMMIT');
+  }
+  const count = readChunkRows * 2 + 17;
+
+  it('delivers a table larger than a chunk whole and in order, the chunks sent ahead of the reply', async () => {
+    const kinds: string[] = [];
+    const { db, driver } = await journalOver(
+      {},
+      { replies: (batch) => kinds.push(...batch.map((reply) => reply.kind)) },
+    );
+    fillTrades(driver, count);
+    const lists: TradeData[][] = [];
+    db.watchTrades({ next: (rows) => lists.push(rows), error: () => undefined });
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    expect(kinds.filter((kind) => kind === 'partial')).toHaveLength(2);
+    expect(lists[0]).toEqual(readTable(driver, 'trades'));
+    expect(lists[0]?.map((row) => row.id)).toEqual(Array.from({ length: count }, (_, index) => `t${index}`));
+  });
+
+  it('fails the read as a whole when a later chunk does not fit, and the next read recovers', async () => {
+    const { db, driver } = await journalOver();
+    fillTrades(driver, count);
+    driver.run("UPDATE trades SET shares = 'many' WHERE id = ?", [`t${readChunkRows + 5}`]);
+    const lists: TradeData[][] = [];
+    const errors: unknown[] = [];
+    db.watchTrades({ next: (rows) => lists.push(rows), error: (error) => errors.push(error) });
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(errors[0]).toMatchObject({ message: 'trades.shares read string, not a number' });
+    expect(lists).toEqual([]);
+    driver.run('DELETE FROM trades WHERE shares = ?', ['many']);
+    await db.insertTrade(trade('new'));
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    expect(lists[0]).toHaveLength(count);
   });
 });
 

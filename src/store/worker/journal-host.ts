@@ -1,4 +1,4 @@
-import { openJournal, readTableSnapshot, runWrite } from '../journal-core';
+import { openJournal, readTableChunks, runWrite } from '../journal-core';
 import { journalTables, type JournalTable } from '../journal-table';
 import type { TableSnapshot } from '../row-codec';
 import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
@@ -24,6 +24,12 @@ export const lockWaitMs = 3000;
  * its lock by a moment.
  */
 export const openBackoffMs: readonly number[] = [0, 100, 250, 500, 1000, 2000, 3000];
+
+/**
+ * Rows per chunk of a stream's re-read. Small enough that the page's share of the last chunk is a
+ * few milliseconds; large enough that a message per chunk costs nothing next to reading it.
+ */
+export const readChunkRows = 1000;
 
 /** Test-build calls that need the worker's own engine objects. */
 export interface JournalHostHooks {
@@ -189,11 +195,16 @@ export function createJournalHost(
         case 'write':
           runWriteRequest(request, db);
           return;
-        case 'read': {
-          const snapshot = readTableSnapshot(db, request.table);
-          post({ kind: 'result', id: request.id, value: snapshot }, numberBuffersOf(snapshot));
+        case 'read':
+          readTableChunks(db, request.table, readChunkRows, (snapshot, last) => {
+            post(
+              { kind: last ? 'result' : 'partial', id: request.id, value: snapshot },
+              numberBuffersOf(snapshot),
+            );
+            // Sent while the rest is read: the page turns this chunk into records meanwhile.
+            if (!last) outbox.flush();
+          });
           return;
-        }
         case 'raw':
           db.exec(request.sql);
           reply(request.id, null);

@@ -50,6 +50,8 @@ export interface TimedRun {
 /** What the worker sends back. */
 export type JournalReply =
   | { readonly kind: 'result'; readonly id: number; readonly value: unknown }
+  /** A part of a result still being read, sent at once; the request's own reply follows. */
+  | { readonly kind: 'partial'; readonly id: number; readonly value: unknown }
   | { readonly kind: 'failure'; readonly id: number; readonly error: SerializedError }
   /** Tables changed by committed writes; sent before the reply of the write that committed them. */
   | { readonly kind: 'tablesChanged'; readonly tables: readonly JournalTable[] }

@@ -2,6 +2,8 @@
 export interface MessageBatcher<M> {
   /** Queues a message; `transfer` lists the buffers it moves rather than copies. */
   push(message: M, transfer?: readonly Transferable[]): void;
+  /** Sends what is queued now, without waiting for the task to end. */
+  flush(): void;
   /** Drops what is queued and not yet sent (the channel it was meant for is gone). */
   clear(): void;
 }
@@ -54,6 +56,7 @@ export function createMessageBatcher<M>(
       if (queued.length === 0) queueMicrotask(flush);
       queued.push({ message, transfer });
     },
+    flush,
     clear() {
       queued = [];
     },
