@@ -97,7 +97,11 @@ export function SelectDateDialog({ initialDate, localeName, onClose }: SelectDat
             {dialogDateText(working, localeName)}
           </Typography>
           <IconButton
-            aria-label={mode === 'calendar' ? 'Switch to input' : 'Switch to calendar'}
+            aria-label={t(
+              mode === 'calendar'
+                ? { en: 'Switch to input', zh: '切换到输入', zhHant: '切換到輸入' }
+                : { en: 'Switch to calendar', zh: '切换到日历', zhHant: '切換到日曆' },
+            )}
             onClick={() => setMode(mode === 'calendar' ? 'typing' : 'calendar')}
           >
             <Glyph icon={mode === 'calendar' ? 0xf00d : 0xe122} />

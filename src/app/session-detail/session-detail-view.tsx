@@ -119,7 +119,11 @@ function SessionContent({
     >
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 2, gap: 1 }}>
         {showBack ? (
-          <IconButton aria-label="Back" onClick={onBack ?? closeCurrentRoute} sx={{ color: 'text.primary' }}>
+          <IconButton
+            aria-label={t({ en: 'Back', zh: '返回', zhHant: '返回' })}
+            onClick={onBack ?? closeCurrentRoute}
+            sx={{ color: 'text.primary' }}
+          >
             <Glyph icon={0xe092} />
           </IconButton>
         ) : (
@@ -145,7 +149,7 @@ function SessionContent({
           <Box sx={{ width: 48, flexShrink: 0 }} />
         ) : (
           <IconButton
-            aria-label="Add entry"
+            aria-label={t({ en: 'Add entry', zh: '添加记录', zhHant: '新增記錄' })}
             onClick={() => openForm(newSubEntryFor(detail.root, new Date()), 'add')}
           >
             <Glyph icon={0xe050} color={accentColor} />
