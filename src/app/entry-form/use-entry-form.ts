@@ -117,9 +117,16 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
     lookupTimer.current = undefined;
   }, []);
 
+  /** Recomputes the currency label from the ticker text as it stands. */
+  const updateFormCurrency = useCallback(
+    (tickerText: string) =>
+      dispatch({ type: 'currency', currency: currencyLabelFor(tickerText, currentCurrencies()) }),
+    [currentCurrencies],
+  );
+
   const onTickerTextChanged = useCallback(
     (text: string) => {
-      dispatch({ type: 'currency', currency: currencyLabelFor(text, currentCurrencies()) });
+      updateFormCurrency(text);
       cancelLookupTimer();
       const query = lookupQueryFor(text);
       if (query === null) return;
@@ -128,7 +135,7 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
         if (shown.current) void lookupTickerIntoForm(query);
       }, tickerLookupDelayMillis);
     },
-    [cancelLookupTimer, currentCurrencies, lookupTickerIntoForm],
+    [cancelLookupTimer, updateFormCurrency, lookupTickerIntoForm],
   );
 
   useEffect(() => {
