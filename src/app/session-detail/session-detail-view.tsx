@@ -117,45 +117,12 @@ function SessionContent({
       data-testid="session-detail"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 2, gap: 1 }}>
-        {showBack ? (
-          <IconButton
-            aria-label={t({ en: 'Back', zh: '返回', zhHant: '返回' })}
-            onClick={onBack ?? closeCurrentRoute}
-            sx={{ color: 'text.primary' }}
-          >
-            <Glyph icon={0xe092} />
-          </IconButton>
-        ) : (
-          <Box sx={{ width: 48, flexShrink: 0 }} />
-        )}
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            textAlign: 'center',
-            fontFamily: fontFamilies.playfairDisplay,
-            fontSize: 24,
-            fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {title}
-        </Typography>
-        {detail.closed ? (
-          <Box sx={{ width: 48, flexShrink: 0 }} />
-        ) : (
-          <IconButton
-            aria-label={t({ en: 'Add entry', zh: '添加记录', zhHant: '新增記錄' })}
-            onClick={() => openForm(newSubEntryFor(detail.root, new Date()), 'add')}
-          >
-            <Glyph icon={0xe050} color={accentColor} />
-          </IconButton>
-        )}
-      </Box>
+      <SessionDetailHeader
+        title={title}
+        showBack={showBack}
+        onBack={onBack ?? closeCurrentRoute}
+        onAdd={detail.closed ? null : () => openForm(newSubEntryFor(detail.root, new Date()), 'add')}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, py: 1.25 }}>
         {detail.missingStopLoss ? (
           <Box
@@ -237,6 +204,57 @@ function SessionContent({
         ))}
         <Box sx={{ height: 40 }} />
       </Box>
+    </Box>
+  );
+}
+
+interface SessionDetailHeaderProps {
+  readonly title: string;
+  readonly showBack: boolean;
+  readonly onBack: () => void;
+  /** The add action; null for a closed session. */
+  readonly onAdd: (() => void) | null;
+}
+
+/** The title row: back (when shown), the ticker and company, and the add action of an open session. */
+function SessionDetailHeader({ title, showBack, onBack, onAdd }: SessionDetailHeaderProps) {
+  const t = useInlineText();
+  return (
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 2.5, py: 2, gap: 1 }}>
+      {showBack ? (
+        <IconButton
+          aria-label={t({ en: 'Back', zh: '返回', zhHant: '返回' })}
+          onClick={onBack}
+          sx={{ color: 'text.primary' }}
+        >
+          <Glyph icon={0xe092} />
+        </IconButton>
+      ) : (
+        <Box sx={{ width: 48, flexShrink: 0 }} />
+      )}
+      <Typography
+        component="h1"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'center',
+          fontFamily: fontFamilies.playfairDisplay,
+          fontSize: 24,
+          fontWeight: 700,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </Typography>
+      {onAdd === null ? (
+        <Box sx={{ width: 48, flexShrink: 0 }} />
+      ) : (
+        <IconButton aria-label={t({ en: 'Add entry', zh: '添加记录', zhHant: '新增記錄' })} onClick={onAdd}>
+          <Glyph icon={0xe050} color={accentColor} />
+        </IconButton>
+      )}
     </Box>
   );
 }

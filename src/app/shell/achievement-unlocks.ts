@@ -15,7 +15,7 @@ export interface UnlockActions {
  * The shell's part in the unlock dialogs: it turns newly unlocked achievements into dialogs shown
  * one at a time, in list order.
  */
-export class AchievementUnlockQueue {
+export class MainShellState {
   /** The achievement list has not yet been seen with data (together with the seen list). */
   firstLoad = true;
   /** An unlock dialog is open. */
@@ -124,7 +124,7 @@ export function watchAchievementUnlocks(
   log: AppLogger = appLogger,
 ): () => void {
   const seenAchievements = () => store.set(sources.seen.notifier);
-  const queue = new AchievementUnlockQueue(
+  const queue = new MainShellState(
     {
       markAchievementSeen: (id) => seenAchievements().markAchievementSeen(id),
       removeSeenAchievementId: (id) => seenAchievements().removeSeenAchievementId(id),
