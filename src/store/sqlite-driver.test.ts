@@ -78,6 +78,56 @@ describe('values as read', () => {
   });
 });
 
+describe('binding', () => {
+  // What the engine's object API stores for each value: the driver binds through the module's
+  // exports and must store the same, storage class included (a TEXT column shows 5 against 5.0).
+  it.each([
+    ['a small integer', 5],
+    ['a negative zero', -0],
+    ['an integer beyond 32 bits', 2 ** 40],
+    ['an integer beyond 2^53', 2 ** 60],
+    ['2^63, beyond 64 bits', 2 ** 63],
+    ['a real', 5.5],
+    ['a whole real above 2^64', 1e20],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['NaN', Number.NaN],
+    ['an empty text', ''],
+    ['ASCII', 'AAPL'],
+    ['non-ASCII', '騰訊控股 📈 é'],
+    ['a long text', 'note '.repeat(200) + '✓'],
+    ['a lone surrogate', 'a\ud800b'],
+    ['a NUL inside text', 'a\0b'],
+    ['null', null],
+    ['a bigint', 2n ** 62n],
+    ['bytes', new Uint8Array([1, 2, 3])],
+  ] as const)('stores %s as the object API does, in every column affinity', (_, value) => {
+    driver.exec('CREATE TABLE t (n INTEGER, r REAL, s TEXT, b BLOB, a)');
+    const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?)';
+    const values = [value, value, value, value, value];
+    driver.run(insert, values);
+    db.exec(insert, { bind: values });
+    const stored = 'SELECT typeof(n), n, typeof(r), r, typeof(s), s, typeof(b), b, typeof(a), a FROM t';
+    const [ours, theirs] = driver.all(stored);
+    expect(ours).toEqual(theirs);
+  });
+
+  it('refuses more values than the statement has slots, as the object API does', () => {
+    driver.exec('CREATE TABLE t (a)');
+    const error = (run: () => unknown) => {
+      try {
+        run();
+      } catch (caught) {
+        return (caught as Error).message;
+      }
+      return 'no error';
+    };
+    expect(error(() => driver.run('INSERT INTO t VALUES (?)', [1, 2]))).toBe(
+      error(() => db.exec('INSERT INTO t VALUES (?)', { bind: [1, 2] })),
+    );
+    expect(driver.all('SELECT * FROM t')).toEqual([]);
+  });
+});
+
 describe('reading in chunks', () => {
   it.each([
     { rows: 0, sizes: [0] },
@@ -155,7 +205,7 @@ describe('the statement cache', () => {
     expect(() => driver.all('SELECT * FROM t')).toThrow(/no such table: t/);
   });
 
-  it(`keeps at most ${statementCacheSize} statements, dropping the longest unused`, () => {
+  it(`keeps at most ${statementCacheSize} statements, dropping the oldest`, () => {
     driver.exec('CREATE TABLE t (a)');
     for (let index = 0; index < statementCacheSize + 20; index += 1) {
       driver.all(`SELECT a + ${index} FROM t`);

@@ -15,9 +15,22 @@ export interface SqliteDriver extends SqlDriver {
  */
 export const statementCacheSize = 64;
 
-/** The C calls of the read loop, taken straight from the module: no argument or result conversion. */
-interface ReadExports {
+/**
+ * The C calls of the hot paths, taken straight from the module: no argument or result conversion,
+ * which in the object API costs more than a small insert itself.
+ */
+interface EngineExports {
   sqlite3_step(statement: number): number;
+  sqlite3_reset(statement: number): number;
+  sqlite3_clear_bindings(statement: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_bind_parameter_count(statement: number): number;
+  sqlite3_bind_null(statement: number, index: number): number;
+  sqlite3_bind_int(statement: number, index: number, value: number): number;
+  sqlite3_bind_int64(statement: number, index: number, value: bigint): number;
+  sqlite3_bind_double(statement: number, index: number, value: number): number;
+  sqlite3_bind_text(statement: number, index: number, text: number, bytes: number, free: number): number;
   sqlite3_column_count(statement: number): number;
   sqlite3_column_type(statement: number, column: number): number;
   sqlite3_column_double(statement: number, column: number): number;
@@ -34,6 +47,10 @@ const sqliteRow = 100;
 const sqliteDone = 101;
 
 const utf8 = new TextDecoder('utf-8');
+const utf8Encoder = new TextEncoder();
+
+const int64Min = -(2n ** 63n);
+const int64Max = 2n ** 63n - 1n;
 
 /**
  * UTF-8 text from the engine's memory. Most journal texts are short and ASCII (ids, tickers,
@@ -63,17 +80,13 @@ function textAt(heap: Uint8Array, start: number, length: number): string {
  */
 export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): SqliteDriver {
   const { capi, wasm } = engine;
-  const exports = wasm.exports as ReadExports;
+  const exports = wasm.exports as EngineExports;
+  const connection = db.pointer as number;
   const cache = new Map<string, PreparedStatement>();
 
   const compiled = (sql: string): PreparedStatement | undefined => {
     const kept = cache.get(sql);
-    if (kept !== undefined) {
-      // Most recently used last, so eviction takes the longest unused.
-      cache.delete(sql);
-      cache.set(sql, kept);
-      return kept;
-    }
+    if (kept !== undefined) return kept;
     const statement = db.prepare(sql);
     // Only the first statement of a text is compiled; a text with more runs uncached, all of it.
     if (sql.slice(capi.sqlite3_sql(statement.pointer as number).length).trim() !== '') {
@@ -81,6 +94,7 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
       return undefined;
     }
     cache.set(sql, statement);
+    // The oldest compiled goes first; one still in use is simply compiled again when next run.
     if (cache.size > statementCacheSize) {
       const [oldest, evicted] = cache.entries().next().value as [string, PreparedStatement];
       cache.delete(oldest);
@@ -89,8 +103,76 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
     return statement;
   };
 
+  // SQLite frees a bound text with this once done with it, also when the bind fails.
+  const freeText = capi.SQLITE_WASM_DEALLOC as unknown as number;
+
+  /** Copies a string into engine memory as UTF-8, NUL-terminated; gives its pointer and length. */
+  const textInMemory = (text: string): [number, number] => {
+    // UTF-8 takes at most three bytes per UTF-16 code unit (a surrogate pair four for two).
+    const room = text.length * 3 + 1;
+    const start = wasm.alloc(room);
+    const heap = wasm.heap8u();
+    let length = 0;
+    while (length < text.length) {
+      const code = text.charCodeAt(length);
+      if (code > 0x7f) break;
+      heap[start + length] = code;
+      length += 1;
+    }
+    if (length < text.length) {
+      length = utf8Encoder.encodeInto(text, heap.subarray(start, start + room - 1)).written;
+    }
+    heap[start + length] = 0;
+    return [start, length];
+  };
+
+  /**
+   * Binds one value the way the object API does (a whole number within 32 bits as an integer, a
+   * larger one within 64 bits as a 64-bit integer, else a real; text as UTF-8), through the
+   * module's exports. Other kinds (bigints, bytes) go through the object API.
+   */
+  const bindValue = (statement: PreparedStatement, pointer: number, index: number, value: SqlValue) => {
+    let rc: number;
+    if (value === null) rc = exports.sqlite3_bind_null(pointer, index);
+    else if (typeof value === 'number') {
+      if (value === (value | 0)) rc = exports.sqlite3_bind_int(pointer, index, value);
+      else if (Number.isInteger(value) && value >= int64Min && value <= int64Max) {
+        rc = exports.sqlite3_bind_int64(pointer, index, BigInt(value));
+      } else rc = exports.sqlite3_bind_double(pointer, index, value);
+    } else if (typeof value === 'string') {
+      const [start, length] = textInMemory(value);
+      rc = exports.sqlite3_bind_text(pointer, index, start, length, freeText);
+    } else {
+      statement.bind(index, value);
+      return;
+    }
+    if (rc !== 0) engine.oo1.DB.checkRc(db, rc);
+  };
+
   const bind = (statement: PreparedStatement, params: readonly SqlValue[] | undefined) => {
-    if (params !== undefined && params.length > 0) statement.bind([...params]);
+    if (params === undefined || params.length === 0) return;
+    const pointer = statement.pointer as number;
+    // More values than slots: the object API refuses them with its own error.
+    if (params.length > exports.sqlite3_bind_parameter_count(pointer)) {
+      statement.bind(params as SqlValue[]);
+      return;
+    }
+    for (let index = 0; index < params.length; index += 1) {
+      bindValue(statement, pointer, index + 1, params[index] as SqlValue);
+    }
+  };
+
+  /** Ready for the next run: reset, nothing left bound. */
+  const rewind = (pointer: number) => {
+    exports.sqlite3_reset(pointer);
+    exports.sqlite3_clear_bindings(pointer);
+  };
+
+  const stepOnce = (pointer: number): boolean => {
+    const rc = exports.sqlite3_step(pointer);
+    if (rc === sqliteRow) return true;
+    if (rc !== sqliteDone) engine.oo1.DB.checkRc(db, rc);
+    return false;
   };
 
   /** Steps to the end, calling `row` on each result row; leaves the statement reset and unbound. */
@@ -102,15 +184,10 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
     const pointer = statement.pointer as number;
     try {
       bind(statement, params);
-      for (;;) {
-        const rc = exports.sqlite3_step(pointer);
-        if (rc === sqliteDone) return;
-        if (rc !== sqliteRow) engine.oo1.DB.checkRc(db, rc);
-        // Counted per row: a recompile after a schema change may change the columns.
-        row(pointer, exports.sqlite3_column_count(pointer));
-      }
+      // Counted per row: a recompile after a schema change may change the columns.
+      while (stepOnce(pointer)) row(pointer, exports.sqlite3_column_count(pointer));
     } finally {
-      statement.resetNoThrow(true);
+      rewind(pointer);
     }
   };
 
@@ -202,17 +279,21 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
         if (params === undefined || params.length === 0) db.exec(sql);
         else db.exec(sql, { bind: [...params] });
       } else {
+        const pointer = statement.pointer as number;
         try {
           bind(statement, params);
-          while (statement.step()) {
+          while (stepOnce(pointer)) {
             // A statement run for its effect: any rows it returns are skipped.
           }
         } finally {
-          statement.resetNoThrow(true);
+          rewind(pointer);
         }
       }
       // A rowid beyond 2^53 cannot happen here: rowids are assigned one above the largest in use.
-      return { changes: db.changes(), lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
+      return {
+        changes: exports.sqlite3_changes(connection),
+        lastInsertRowid: Number(exports.sqlite3_last_insert_rowid(connection)),
+      };
     },
     inTransaction(): boolean {
       return capi.sqlite3_get_autocommit(db) === 0;

@@ -27,12 +27,25 @@ export function insertRow(driver: SqlDriver, table: JournalTable, row: unknown):
   const declaration = tableDeclaration(table);
   validateWrite(table, row, 'insert', declaration.companionName);
   const map = companionColumnMap(table, row as TableCompanions[typeof table]);
-  const names = Object.keys(map).map(quoteName).join(', ');
-  const slots = Object.keys(map)
-    .map(() => '?')
-    .join(', ');
-  const sql = `INSERT INTO ${quoteName(table)} (${names}) VALUES (${slots})`;
-  return driver.run(sql, Object.values(map)).lastInsertRowid;
+  return driver.run(insertSql(table, Object.keys(map)), Object.values(map)).lastInsertRowid;
+}
+
+/** Insert texts by table and present columns: a burst of inserts builds each text once. */
+const insertTexts = new Map<string, string>();
+
+/** Far more than the column sets the app writes; the texts are rebuilt should it ever fill. */
+const insertTextLimit = 256;
+
+function insertSql(table: JournalTable, columns: readonly string[]): string {
+  const key = `${table}(${columns.join()})`;
+  let sql = insertTexts.get(key);
+  if (sql === undefined) {
+    const slots = columns.map(() => '?').join(', ');
+    sql = `INSERT INTO ${quoteName(table)} (${columns.map(quoteName).join(', ')}) VALUES (${slots})`;
+    if (insertTexts.size >= insertTextLimit) insertTexts.clear();
+    insertTexts.set(key, sql);
+  }
+  return sql;
 }
 
 /**
