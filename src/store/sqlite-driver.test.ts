@@ -111,6 +111,14 @@ describe('binding', () => {
     expect(ours).toEqual(theirs);
   });
 
+  it('keeps texts whole while the engine’s memory grows under them', () => {
+    driver.exec('CREATE TABLE t (v TEXT)');
+    // Each one larger than the engine's whole memory at start, so binding and reading both grow it.
+    const texts = ['a', 'b', 'c'].map((letter) => `${letter}${'é'.repeat(9_000_000)}`);
+    for (const text of texts) driver.run('INSERT INTO t VALUES (?)', [text]);
+    expect(driver.columns('SELECT v FROM t').columns[0]).toEqual(texts);
+  });
+
   it('refuses more values than the statement has slots, as the object API does', () => {
     driver.exec('CREATE TABLE t (a)');
     const error = (run: () => unknown) => {

@@ -103,6 +103,16 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
     return statement;
   };
 
+  let heapView = wasm.heap8u();
+  /**
+   * The engine's memory as bytes, covering `end`. Fetched again only when the memory grew: growing
+   * detaches the old buffer (its length drops to 0), so the check is one comparison per value.
+   */
+  const heapTo = (end: number): Uint8Array => {
+    if (heapView.length < end) heapView = wasm.heap8u();
+    return heapView;
+  };
+
   // SQLite frees a bound text with this once done with it, also when the bind fails.
   const freeText = capi.SQLITE_WASM_DEALLOC as unknown as number;
 
@@ -111,7 +121,7 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
     // UTF-8 takes at most three bytes per UTF-16 code unit (a surrogate pair four for two).
     const room = text.length * 3 + 1;
     const start = wasm.alloc(room);
-    const heap = wasm.heap8u();
+    const heap = heapTo(start + room);
     let length = 0;
     while (length < text.length) {
       const code = text.charCodeAt(length);
@@ -184,8 +194,12 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
     const pointer = statement.pointer as number;
     try {
       bind(statement, params);
-      // Counted per row: a recompile after a schema change may change the columns.
-      while (stepOnce(pointer)) row(pointer, exports.sqlite3_column_count(pointer));
+      if (!stepOnce(pointer)) return;
+      // Counted after the first step: a recompile on a schema change happens there and may change
+      // the columns.
+      const count = exports.sqlite3_column_count(pointer);
+      do row(pointer, count);
+      while (stepOnce(pointer));
     } finally {
       rewind(pointer);
     }
@@ -201,11 +215,13 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
         return exports.sqlite3_column_double(pointer, column);
       case sqliteText: {
         const start = exports.sqlite3_column_text(pointer, column);
-        return textAt(wasm.heap8u(), start, exports.sqlite3_column_bytes(pointer, column));
+        const length = exports.sqlite3_column_bytes(pointer, column);
+        return textAt(heapTo(start + length), start, length);
       }
       case sqliteBlob: {
         const start = exports.sqlite3_column_blob(pointer, column);
-        return wasm.heap8u().slice(start, start + exports.sqlite3_column_bytes(pointer, column));
+        const end = start + exports.sqlite3_column_bytes(pointer, column);
+        return heapTo(end).slice(start, end);
       }
       default:
         return null;
