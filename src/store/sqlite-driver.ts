@@ -94,7 +94,7 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
       return undefined;
     }
     cache.set(sql, statement);
-    // The oldest compiled goes first; one still in use is simply compiled again when next run.
+    // The oldest compiled goes first; should it be wanted again, it is simply compiled again.
     if (cache.size > statementCacheSize) {
       const [oldest, evicted] = cache.entries().next().value as [string, PreparedStatement];
       cache.delete(oldest);
