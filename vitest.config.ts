@@ -33,6 +33,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'bench-browser',
+          // The benches share one origin's private storage and the journal's lock: one file at a time.
+          fileParallelism: false,
           include: [],
           benchmark: { include: ['bench/browser/**/*.bench.ts'] },
           browser: {
