@@ -173,7 +173,7 @@ const journalWrites: { readonly [K in WriteOperation]: WriteDefinition } = {
     table: 'trades',
     // Writes `strategy` only: the root itself and every parent_id stay as they are.
     run: (driver, [rootId, strategy]) => {
-      validateArguments('trades', 'setSubEntriesStrategy', { id: rootId, strategy });
+      validateArguments('trades', 'setSubEntriesStrategy', { id: rootId, strategy }, ['strategy']);
       return driver.run('UPDATE "trades" SET "strategy" = ? WHERE "parent_id" = ?', [
         strategy as string | null,
         rootId as string,

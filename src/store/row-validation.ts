@@ -16,11 +16,12 @@ const missing = 'value required but missing';
  * bounds this refuses what SQLite would store wrong: NaN binds as NULL, 1.5 stays a REAL in an
  * INTEGER column, an invalid Date has no time to store.
  */
-function valueProblem(column: ColumnDeclaration, value: unknown): string | undefined {
+function valueProblem(column: ColumnDeclaration, value: unknown, checkBounds = true): string | undefined {
   if (value === null) return column.nullable ? undefined : 'must not be null';
   switch (column.kind) {
     case 'text': {
       if (typeof value !== 'string') return 'must be text';
+      if (!checkBounds) return undefined;
       // Lengths count UTF-16 code units.
       if (column.length !== undefined && value.length < column.length.min) {
         return `text too short (at least ${column.length.min} characters)`;
@@ -83,17 +84,22 @@ export function validateWrite(
   if (failures.length > 0) throw new InvalidDataError(recordName, failures);
 }
 
-/** Checks the values a keyed statement binds (a delete's key, the strategy copy's root id and value). */
+/**
+ * Checks the values a keyed statement binds (a delete's key, the strategy copy's root id and
+ * value). A key is only looked up, so only its type is checked: a key no row can have matches
+ * nothing, as it would in SQL. The fields in `written` are stored and meet their column's bounds.
+ */
 export function validateArguments(
   table: JournalTable,
   operation: string,
   values: Readonly<Record<string, unknown>>,
+  written: readonly string[] = [],
 ): void {
   const declaration = tableDeclaration(table);
   const failures: InvalidColumn[] = [];
   for (const [field, value] of Object.entries(values)) {
     const column = columnOf(declaration, field);
-    const problem = value === undefined ? missing : valueProblem(column, value);
+    const problem = value === undefined ? missing : valueProblem(column, value, written.includes(field));
     if (problem !== undefined) failures.push({ column: column.column, reason: problem });
   }
   if (failures.length > 0) throw new InvalidDataError(operation, failures);

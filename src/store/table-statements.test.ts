@@ -177,6 +177,8 @@ it.each([
   { operation: 'deleteStrategy' as const, key: 1, missing: 99, table: 'strategies' },
   { operation: 'deleteMistake' as const, key: 1, missing: 99, table: 'mistakes' },
   { operation: 'deleteCurrency' as const, key: 'HKD', missing: 'EUR', table: 'currencies' },
+  // A key no row could have (codes are three letters) is only looked up: it matches nothing.
+  { operation: 'deleteCurrency' as const, key: 'CNY', missing: 'US', table: 'currencies' },
 ])('$operation counts the rows deleted, 0 when none matched', ({ operation, key, missing, table }) => {
   expect(runWrite(driver, operation, [key])).toEqual({ result: 1, table });
   expect(runWrite(driver, operation, [missing])).toEqual({ result: 0, table });
