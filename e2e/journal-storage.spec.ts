@@ -2,6 +2,7 @@ import { chromium, expect, test, type BrowserContext } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { defaultStrategyNames } from '../src/store/default-rows';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { JournalPage } from './pages/journal-page';
 
@@ -14,16 +15,7 @@ test('the first start creates the journal at version 10 with the default rows', 
   expect(
     await journal.column("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"),
   ).toEqual(['trades', 'strategies', 'mistakes', 'currencies']);
-  expect(await journal.column('SELECT name FROM strategies')).toEqual([
-    'Breakout',
-    'Trend Following',
-    'Mean Reversion',
-    'Dip Buy',
-    'VCP',
-    'SMC',
-    'VSA',
-    'Wyckoff',
-  ]);
+  expect(await journal.column('SELECT name FROM strategies')).toEqual([...defaultStrategyNames]);
   expect(await journal.column('SELECT count(*) FROM mistakes')).toEqual([9]);
   expect(await journal.select('SELECT code, is_base FROM currencies')).toEqual([
     { code: 'USD', is_base: 1 },

@@ -1,11 +1,9 @@
-import { createStore } from 'jotai';
 import { bench, describe } from 'vitest';
 import {
   buildSavedEntry,
   createEntryFormState,
   validateEntryForm,
 } from '../../src/app/entry-form/entry-form-state';
-import { appDatabaseProvider } from '../../src/store/app-database';
 import { tradeControllerProvider } from '../../src/store/trade-controller';
 import {
   freshJournal,
@@ -17,6 +15,7 @@ import {
   rawTradeRows,
   report,
   stopJournal,
+  watchedTradeList,
 } from './journal-bench-support';
 
 const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
@@ -32,23 +31,11 @@ describe('entry form save', () => {
         sql: rawTradeInsert,
         rows: rawTradeRows(generatedTrades(size, 'bulk')),
       });
-      const store = createStore();
-      store.set(appDatabaseProvider, client);
-      let expected = size;
-      let arrived: (() => void) | undefined;
-      const unsubscribe = store.sub(tradeControllerProvider, () => {
-        const value = store.get(tradeControllerProvider);
-        if (value.status === 'data' && value.value.length === expected) arrived?.();
-      });
-      const listed = () => new Promise<void>((resolve) => (arrived = resolve));
-      const initial = listed();
-      store.get(tradeControllerProvider);
-      await initial;
+      const list = await watchedTradeList(client, size);
 
       const saves: number[] = [];
       for (let save = 0; save < 20; save += 1) {
-        expected += 1;
-        const shown = listed();
+        const shown = list.oneMore();
         const started = performance.now();
         // What the form's Save does: validate the texts, build the entry, write it.
         const state = {
@@ -60,14 +47,14 @@ describe('entry form save', () => {
         const required = validateEntryForm(state);
         if (required === null) throw new Error('the bench form is not valid');
         await Promise.all([
-          store
+          list.store
             .set(tradeControllerProvider.notifier)
             .addEntry(buildSavedEntry(state, required, undefined, () => crypto.randomUUID())),
           shown,
         ]);
         saves.push(performance.now() - started);
       }
-      unsubscribe();
+      list.stop();
       await stopJournal(client);
       report(
         `save to refreshed list at 10,000 entries: median ${ms(median(saves))}, p99 ${ms(percentile(saves, 99))}`,

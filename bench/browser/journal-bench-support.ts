@@ -1,7 +1,10 @@
+import { createStore } from 'jotai';
+import { appDatabaseProvider } from '../../src/store/app-database';
 import { createJournalClient, type JournalClient } from '../../src/store/journal-client';
 import { connectJournalWorker } from '../../src/store/journal-client-worker';
 import type { TradesCompanion } from '../../src/store/records';
 import type { SqlValue } from '../../src/store/sql-driver';
+import { tradeControllerProvider } from '../../src/store/trade-controller';
 
 let running: JournalClient | undefined;
 
@@ -49,6 +52,38 @@ export async function wipeStorage(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   }
+}
+
+/** The trade controller over a journal, as the screens watch it. */
+export interface WatchedTradeList {
+  readonly store: ReturnType<typeof createStore>;
+  /** Resolves once the controller lists one entry more than the count last waited for. */
+  oneMore(): Promise<void>;
+  stop(): void;
+}
+
+/** A store whose trade controller reads `client`, returned once the controller lists `size` entries. */
+export async function watchedTradeList(client: JournalClient, size: number): Promise<WatchedTradeList> {
+  const store = createStore();
+  store.set(appDatabaseProvider, client);
+  let expected = size;
+  let arrived: (() => void) | undefined;
+  const stop = store.sub(tradeControllerProvider, () => {
+    const value = store.get(tradeControllerProvider);
+    if (value.status === 'data' && value.value.length === expected) arrived?.();
+  });
+  const listed = () => new Promise<void>((resolve) => (arrived = resolve));
+  const initial = listed();
+  store.get(tradeControllerProvider);
+  await initial;
+  return {
+    store,
+    oneMore: () => {
+      expected += 1;
+      return listed();
+    },
+    stop,
+  };
 }
 
 /** A fixed-seed generator, so every run writes the same journal. */

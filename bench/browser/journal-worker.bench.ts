@@ -1,8 +1,5 @@
-import { createStore } from 'jotai';
 import { bench, describe } from 'vitest';
-import { appDatabaseProvider } from '../../src/store/app-database';
 import type { JournalClient } from '../../src/store/journal-client';
-import { tradeControllerProvider } from '../../src/store/trade-controller';
 import type { TimedRun } from '../../src/store/worker/journal-protocol';
 import {
   generatedTrades,
@@ -17,6 +14,7 @@ import {
   startJournal,
   stopJournal,
   wipeStorage,
+  watchedTradeList,
 } from './journal-bench-support';
 
 // A measurement that samples on its own (each needs set-up the runner cannot leave out of the
@@ -142,26 +140,14 @@ describe('reload after a write', () => {
             rows: rawTradeRows(generatedTrades(Math.min(20_000, size - from), `bulk-${from}`, from + 1)),
           });
         }
-        const store = createStore();
-        store.set(appDatabaseProvider, client);
-        let expected = size;
-        let arrived: (() => void) | undefined;
-        const unsubscribe = store.sub(tradeControllerProvider, () => {
-          const value = store.get(tradeControllerProvider);
-          if (value.status === 'data' && value.value.length === expected) arrived?.();
-        });
-        const listed = () => new Promise<void>((resolve) => (arrived = resolve));
-        const initial = listed();
-        store.get(tradeControllerProvider);
-        await initial;
+        const list = await watchedTradeList(client, size);
 
         const reloads: number[] = [];
         const selects: number[] = [];
         for (let write = 0; write < 10; write += 1) {
           const [trade] = generatedTrades(1, `write-${write}`);
           if (trade === undefined) break;
-          expected += 1;
-          const shown = listed();
+          const shown = list.oneMore();
           reloads.push(await timed(() => Promise.all([client.insertTrade(trade), shown])));
           const select = (await client.hook({
             name: 'timedSelect',
@@ -169,7 +155,7 @@ describe('reload after a write', () => {
           })) as TimedRun;
           selects.push(select.ms);
         }
-        unsubscribe();
+        list.stop();
         report(
           `reload at ${size.toLocaleString('en-US')} entries: median ${ms(median(reloads))}, raw select in the worker ${ms(median(selects))}, ratio ${(median(reloads) / median(selects)).toFixed(2)}x`,
         );

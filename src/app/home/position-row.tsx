@@ -1,34 +1,18 @@
-import Box from '@mui/material/Box';
 import { useStore } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { Glyph } from '../../platform/glyph';
 import { useController } from '../../platform/holder';
 import { SwipeToDismiss } from '../../platform/swipe-to-dismiss';
 import type { OpenPosition } from '../../store/open-positions';
 import { tradeControllerProvider } from '../../store/trade-controller';
 import { detailPathFor } from '../router/detail-path';
+import { SwipeDeleteBackground } from '../swipe-delete-background';
 import { confirmSessionDelete } from './confirm-delete-dialog';
 import { homeRightPaneProvider } from './home-right-pane';
 import { PositionCard } from './position-card';
 import { deleteDismissedSession } from './session-delete';
 
-const deleteBackground = (
-  <Box
-    sx={{
-      height: '100%',
-      borderRadius: '24px',
-      backgroundColor: 'rgba(244, 67, 54, 0.8)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'flex-end',
-      paddingInlineEnd: '20px',
-      boxSizing: 'border-box',
-    }}
-  >
-    <Glyph icon={0xe1bb} size={28} color="#FFFFFF" />
-  </Box>
-);
+const deleteBackground = <SwipeDeleteBackground cornerRadius={24} />;
 
 export interface PositionRowProps {
   readonly position: OpenPosition;

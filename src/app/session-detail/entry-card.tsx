@@ -14,7 +14,6 @@ import { useNavigate } from 'react-router';
 import { intlLocaleFor } from '../../platform/app-locale';
 import { showAppDialog } from '../../platform/app-dialog';
 import { errorText } from '../../platform/async-value';
-import { Glyph } from '../../platform/glyph';
 import { useController } from '../../platform/holder';
 import { useAppLocalizations, useInlineText } from '../../platform/localizations';
 import { appLogger } from '../../platform/logger';
@@ -25,6 +24,7 @@ import type { TradeEntry } from '../../store/trade-entry';
 import { historyRightPaneProvider } from '../history/history-right-pane';
 import { confirmSessionDelete } from '../home/confirm-delete-dialog';
 import { homeRightPaneProvider } from '../home/home-right-pane';
+import { SwipeDeleteBackground } from '../swipe-delete-background';
 import { entryDeletionFor, entryFormTargetFor, type EntryDeletion } from './detail-routing';
 import { entryCardTexts } from './entry-card-format';
 import { sessionDetailTexts } from './session-detail-texts';
@@ -84,22 +84,7 @@ function ConfirmEntryDeleteDialog({ close }: { readonly close: (answer?: boolean
   );
 }
 
-const deleteBackground = (
-  <Box
-    sx={{
-      height: '100%',
-      borderRadius: '20px',
-      backgroundColor: 'rgba(244, 67, 54, 0.8)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'flex-end',
-      paddingInlineEnd: '20px',
-      boxSizing: 'border-box',
-    }}
-  >
-    <Glyph icon={0xe1bb} size={28} color="#FFFFFF" />
-  </Box>
-);
+const deleteBackground = <SwipeDeleteBackground cornerRadius={20} />;
 
 export interface EntryCardProps {
   readonly entry: TradeEntry;
