@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../platform/localizations';
 import { accentColor, fontFamilies, isDarkTheme } from '../../platform/theme';
 import { accountSummaryControllerProvider, type AccountSummary } from '../../store/account-summary';
 import { accountCardValues } from './account-card-values';
-import { FitText } from './fit-text';
+import { FitText } from '../fit-text';
 import { twoLineClamp } from './text-styles';
 
 /** The hero card of the home list: account value, return, win rate, exposure, cash and realised P/L. */

@@ -11,10 +11,10 @@ import { fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../
 import { tradeColorSchemaProvider } from '../../settings';
 import { accountSummaryControllerProvider } from '../../store/account-summary';
 import type { OpenPosition } from '../../store/open-positions';
-import { FitText } from './fit-text';
+import { FitText } from '../fit-text';
 import { twoLineClamp } from './text-styles';
 import { cardCurrencySign, positionCardValues, statsInOneRow } from './position-card-values';
-import { observeWidth } from './shared-resize-observer';
+import { observeWidth } from '../shared-resize-observer';
 
 export interface PositionCardProps {
   readonly position: OpenPosition;

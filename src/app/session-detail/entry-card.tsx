@@ -21,6 +21,7 @@ import { SwipeToDismiss } from '../../platform/swipe-to-dismiss';
 import { fontFamilies, foregroundAlpha, isDarkTheme } from '../../platform/theme';
 import { tradeControllerProvider } from '../../store/trade-controller';
 import type { TradeEntry } from '../../store/trade-entry';
+import { FitBlock } from '../fit-text';
 import { historyRightPaneProvider } from '../history/history-right-pane';
 import { confirmSessionDelete } from '../home/confirm-delete-dialog';
 import { homeRightPaneProvider } from '../home/home-right-pane';
@@ -168,7 +169,7 @@ export function EntryCard({ entry, journal, hostMonthKey, fullScreen }: EntryCar
         >
           {texts.badge}
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, mr: 1, overflow: 'hidden' }}>
+        <FitBlock align="start" sx={{ flex: 1, mr: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
             <Typography sx={{ fontFamily: fontFamilies.playfairDisplay, fontSize: 18, fontWeight: 700 }}>
               {texts.shares}
@@ -196,7 +197,7 @@ export function EntryCard({ entry, journal, hostMonthKey, fullScreen }: EntryCar
           >
             {texts.price}
           </Typography>
-        </Box>
+        </FitBlock>
         <Typography sx={{ fontFamily: fontFamilies.inter, fontSize: 15, fontWeight: 600 }}>
           {texts.amount}
         </Typography>

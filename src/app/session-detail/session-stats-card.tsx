@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../platform/localizations';
 import { accentColor, fontFamilies, foregroundAlpha, isDarkTheme } from '../../platform/theme';
-import { FitText } from '../home/fit-text';
+import { FitText } from '../fit-text';
 import { amountText, signedAmountText } from './session-figures';
 
 /** The values the statistics card shows; all in the ticker's own currency. */
