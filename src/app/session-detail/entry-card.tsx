@@ -145,7 +145,6 @@ export function EntryCard({ entry, journal, hostMonthKey, fullScreen }: EntryCar
           width: '100%',
           display: 'flex',
           alignItems: 'center',
-          gap: 1.5,
           p: 2,
           borderRadius: '20px',
           backgroundColor: theme.app.cardColor,
@@ -158,6 +157,7 @@ export function EntryCard({ entry, journal, hostMonthKey, fullScreen }: EntryCar
           sx={{
             px: 1.75,
             py: 1,
+            mr: 1.5,
             borderRadius: '16px',
             backgroundColor: entry.isLong ? '#FFD180' : '#FF8A80',
             boxShadow: `0 4px 8px ${entry.isLong ? 'rgba(255, 209, 128, 0.4)' : 'rgba(255, 138, 128, 0.4)'}`,
