@@ -27,7 +27,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'bench-node', environment: 'node', include: [], benchmark: { include: ['bench/node/**/*.bench.ts'] } },
+        test: {
+          name: 'bench-node',
+          environment: 'node',
+          include: [],
+          benchmark: { include: ['bench/node/**/*.bench.ts'] },
+        },
       },
       {
         extends: true,

@@ -8,7 +8,8 @@ import { existsSync } from 'node:fs';
 export function chromiumPath(): string {
   const fromSetting = process.env.QUILLBAY_CHROMIUM;
   if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error(`QUILLBAY_CHROMIUM points at a missing file: ${fromSetting}`);
+    if (!existsSync(fromSetting))
+      throw new Error(`QUILLBAY_CHROMIUM points at a missing file: ${fromSetting}`);
     return fromSetting;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -19,7 +20,9 @@ export function chromiumPath(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set QUILLBAY_CHROMIUM.');
+  throw new Error(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set QUILLBAY_CHROMIUM.',
+  );
 }
 
 /** Flags that keep Chromium from calling out to the network on start. */
