@@ -10,6 +10,11 @@ export interface StoredSettingOptions<T, C> {
   readonly load: (preferences: SharedPreferences) => Promise<T>;
   /** Writes a new value. */
   readonly write: (preferences: SharedPreferences, value: T) => Promise<void>;
+  /**
+   * Publish a new value only once it is stored (the capital: figures must not run ahead of what
+   * the next start reads). By default the value is published at once, before the write.
+   */
+  readonly publishAfterWrite?: boolean;
   /** The controller over the setter every such setting has. */
   readonly controller: (set: (value: T) => Promise<void>) => C;
 }
@@ -18,7 +23,7 @@ export interface StoredSettingOptions<T, C> {
  * A setting kept in the preferences store, dropped when nothing watches it. It loads on its first
  * read; the setter publishes the new value at once (the screens follow it before the write is
  * done), then writes it. A failed write keeps the new value for this run and rejects; the next
- * start reads the old stored one.
+ * start reads the old stored one. With `publishAfterWrite` a failed write keeps the old value.
  */
 export function storedSettingHolder<T, C>(options: StoredSettingOptions<T, C>): Holder<T, C> {
   return controllerHolder<T, C>({
@@ -39,8 +44,9 @@ export function storedSettingHolder<T, C>(options: StoredSettingOptions<T, C>): 
         }
       })();
       return options.controller(async (value) => {
-        ctx.setValue(asyncData(value));
+        if (options.publishAfterWrite !== true) ctx.setValue(asyncData(value));
         await options.write(await ctx.get(sharedPreferencesProvider), value);
+        if (options.publishAfterWrite === true) ctx.setValue(asyncData(value));
       });
     },
   });

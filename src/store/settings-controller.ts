@@ -1,6 +1,4 @@
-import { asyncData, asyncError, type AsyncValue } from '../platform/async-value';
-import { controllerHolder } from '../platform/holder';
-import { sharedPreferencesProvider } from '../platform/shared-preferences';
+import { storedSettingHolder } from '../platform/stored-setting';
 
 /** The initial capital when none is stored, or while it cannot be read. */
 export const defaultInitialAmount = 100000;
@@ -19,32 +17,17 @@ export interface SettingsController {
  * The initial capital in the base currency, from "initial_amount". A stored value that is not a
  * finite number is the holder's error state (readers then use the default).
  */
-export const settingsControllerProvider = controllerHolder<number, SettingsController>({
+export const settingsControllerProvider = storedSettingHolder<number, SettingsController>({
   name: 'settingsControllerProvider',
-  keepAlive: false,
-  build: (ctx) => {
-    // A capital set while the first read is still on its way must not be overwritten by that read.
-    const publishFirstRead = (value: AsyncValue<number>) => {
-      if (ctx.value().status === 'loading') ctx.setValue(value);
-    };
-    void (async () => {
-      try {
-        const preferences = await ctx.get(sharedPreferencesProvider);
-        const stored = await preferences.getNumber(initialAmountKey);
-        publishFirstRead(asyncData(stored ?? defaultInitialAmount));
-      } catch (error) {
-        publishFirstRead(asyncError(error));
+  load: async (preferences) => (await preferences.getNumber(initialAmountKey)) ?? defaultInitialAmount,
+  write: (preferences, amount) => preferences.setNumber(initialAmountKey, amount),
+  publishAfterWrite: true,
+  controller: (set) => ({
+    setInitialAmount: async (amount) => {
+      if (!Number.isFinite(amount)) {
+        throw new RangeError(`Initial capital must be a finite number, not ${String(amount)}`);
       }
-    })();
-    return {
-      setInitialAmount: async (amount) => {
-        if (!Number.isFinite(amount)) {
-          throw new RangeError(`Initial capital must be a finite number, not ${String(amount)}`);
-        }
-        const preferences = await ctx.get(sharedPreferencesProvider);
-        await preferences.setNumber(initialAmountKey, amount);
-        ctx.setValue(asyncData(amount));
-      },
-    };
-  },
+      await set(amount);
+    },
+  }),
 });
