@@ -9,6 +9,18 @@ export interface TestTrade {
   readonly ticker?: string;
 }
 
+/** The row written for a test trade; built here, since Playwright carries its Date into the page. */
+function tradeRecordOf(trade: TestTrade) {
+  return {
+    id: trade.id,
+    ticker: trade.ticker ?? 'AAPL',
+    entryDate: new Date(Date.UTC(2024, 0, 2, 2)),
+    isLong: true,
+    entryPrice: 10,
+    shares: 100,
+  };
+}
+
 // The callbacks below run inside the page: Playwright sends only their source, so each one reaches
 // the hooks itself instead of sharing a helper from this module.
 
@@ -66,16 +78,9 @@ export class JournalPage {
     await this.page.evaluate(async (rows) => {
       const { database } = window.__quillbay as JournalTestHooks;
       for (const row of rows) {
-        await database.insertTrade({
-          id: row.id,
-          ticker: row.ticker ?? 'AAPL',
-          entryDate: new Date(Date.UTC(2024, 0, 2, 2)),
-          isLong: true,
-          entryPrice: 10,
-          shares: 100,
-        });
+        await database.insertTrade(row);
       }
-    }, trades);
+    }, trades.map(tradeRecordOf));
   }
 
   /**
@@ -90,21 +95,14 @@ export class JournalPage {
           database
             .transaction(async (tx) => {
               for (const row of rows) {
-                await tx.insertTrade({
-                  id: row.id,
-                  ticker: row.ticker ?? 'AAPL',
-                  entryDate: new Date(Date.UTC(2024, 0, 2, 2)),
-                  isLong: true,
-                  entryPrice: 10,
-                  shares: 100,
-                });
+                await tx.insertTrade(row);
               }
               written();
               await new Promise<never>(() => undefined);
             })
             .catch(failed);
         }),
-      trades,
+      trades.map(tradeRecordOf),
     );
   }
 
