@@ -2,7 +2,7 @@ import { chromium, expect, test, type BrowserContext } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { defaultStrategyNames } from '../src/store/default-rows';
+import { defaultStrategyNames } from '../src/store/db/default-rows';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { JournalPage } from './pages/journal-page';
 

@@ -16,7 +16,7 @@ export async function main(): Promise<void> {
     ]);
     if (__TEST_HOOKS__) {
       const [{ installJournalTestHooks }, { installPlatformTestHooks }] = await Promise.all([
-        import('./store/test-hooks'),
+        import('./store/client/test-hooks'),
         import('./platform/test-hooks'),
       ]);
       installJournalTestHooks();

@@ -4,7 +4,7 @@ import {
   createEntryFormState,
   validateEntryForm,
 } from '../../src/app/entry-form/entry-form-state';
-import { tradeControllerProvider } from '../../src/store/trade-controller';
+import { tradeControllerProvider } from '../../src/store/journal/trade-controller';
 import {
   freshJournal,
   generatedTrades,

@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
-import { appDatabaseProvider } from '../../src/store/app-database';
-import { createJournalClient, type JournalClient } from '../../src/store/journal-client';
-import { connectJournalWorker } from '../../src/store/journal-client-worker';
-import type { TradesCompanion } from '../../src/store/records';
-import type { SqlValue } from '../../src/store/sql-driver';
-import { tradeControllerProvider } from '../../src/store/trade-controller';
+import { appDatabaseProvider } from '../../src/store/client/app-database';
+import { createJournalClient, type JournalClient } from '../../src/store/client/journal-client';
+import { connectJournalWorker } from '../../src/store/client/journal-client-worker';
+import type { TradesCompanion } from '../../src/store/db/records';
+import type { SqlValue } from '../../src/store/db/sql-driver';
+import { tradeControllerProvider } from '../../src/store/journal/trade-controller';
 
 let running: JournalClient | undefined;
 

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import type { JournalClient } from '../../src/store/journal-client';
+import type { JournalClient } from '../../src/store/client/journal-client';
 import type { TimedRun } from '../../src/store/worker/journal-protocol';
 import {
   generatedTrades,

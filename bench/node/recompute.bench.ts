@@ -1,18 +1,22 @@
 import { createStore } from 'jotai';
 import { afterAll, bench, describe } from 'vitest';
 import { createSharedPreferences, sharedPreferencesProvider } from '../../src/platform/shared-preferences';
-import { accountSummaryControllerProvider, accountSummaryOfSessions } from '../../src/store/account-summary';
-import { appDatabaseProvider } from '../../src/store/app-database';
-import { currencyListProvider } from '../../src/store/currency-list';
-import { homeSearchQueryProvider } from '../../src/store/home-search-query';
-import { openPositionsOfSessions, openPositionsProvider } from '../../src/store/open-positions';
-import type { TradeData } from '../../src/store/records';
-import { sortedSessionsOf } from '../../src/store/session-replay';
-import { settingsControllerProvider } from '../../src/store/settings-controller';
+import {
+  accountSummaryControllerProvider,
+  accountSummaryOfSessions,
+} from '../../src/store/journal/account-summary';
+import { appDatabaseProvider } from '../../src/store/client/app-database';
+import { currencyListProvider } from '../../src/store/journal/currency-list';
+import { homeSearchQueryProvider } from '../../src/app/home/home-search-query';
+import { openPositionsOfSessions } from '../../src/store/journal/open-positions';
+import { openPositionsProvider } from '../../src/app/home/open-positions-provider';
+import type { TradeData } from '../../src/store/db/records';
+import { sortedSessionsOf } from '../../src/store/journal/session-replay';
+import { settingsControllerProvider } from '../../src/store/journal/settings-controller';
 import { openInProcessJournalDatabase } from '../../src/store/testing/in-process-database';
 import { memoryStorage } from '../../src/store/testing/memory-storage';
 import { tapStreams } from '../../src/store/testing/stream-taps';
-import { tradeControllerProvider, tradeEntryOf } from '../../src/store/trade-controller';
+import { tradeControllerProvider, tradeEntryOf } from '../../src/store/journal/trade-controller';
 
 /** A small seeded generator (mulberry32), so every run measures the same journals. */
 function seededRandom(seed: number): () => number {

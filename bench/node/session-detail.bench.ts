@@ -4,7 +4,7 @@ import {
   groupEntriesByDay,
   unrealisedPnlOf,
 } from '../../src/app/session-detail/session-figures';
-import type { TradeEntry } from '../../src/store/trade-entry';
+import type { TradeEntry } from '../../src/store/journal/trade-entry';
 
 /** The entry at `n`: every field a fixed function of it, so each run measures the same journal. */
 function entry(n: number, id: string, parentId: string | null, day: number): TradeEntry {

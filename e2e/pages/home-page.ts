@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { JournalTestHooks } from '../../src/store/test-hooks';
+import type { JournalTestHooks } from '../../src/store/client/test-hooks';
 
 /** One entry to put in the journal; a sub-entry names its root in `parentId`. */
 export interface SeedEntry {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { SqlRow } from '../../src/store/sql-driver';
-import type { JournalTestHooks } from '../../src/store/test-hooks';
+import type { SqlRow } from '../../src/store/db/sql-driver';
+import type { JournalTestHooks } from '../../src/store/client/test-hooks';
 import type { JournalOpenState } from '../../src/store/worker/journal-protocol';
 
 /** The fields of a trade row a test varies; the rest are fixed in the page. */

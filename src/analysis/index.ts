@@ -1,4 +1,5 @@
-import { atom, type Atom, type createStore } from 'jotai';
+import { atom, type Atom } from 'jotai';
+import type { AppStore } from '../platform/app-store';
 import { asyncLoading, type AsyncValue } from '../platform/async-value';
 import { controllerHolder, type Holder } from '../platform/holder';
 import type { IconCodePoint } from '../platform/icons';
@@ -44,9 +45,6 @@ export const seenAchievementsProvider: Holder<readonly string[], SeenAchievement
   keepAlive: true,
   build: () => ({ markAchievementSeen: seenListNotStored, removeSeenAchievementId: seenListNotStored }),
 });
-
-/** The store the app's holders live in. */
-export type AppStore = ReturnType<typeof createStore>;
 
 /**
  * Shows the unlock dialog of one achievement above all routes and completes once its button closed

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../platform/localizations';
+import { lookupAppLocalizations } from '../i18n/localizations';
 import { appTitleFor } from './journal-app';
 
 describe('appTitleFor', () => {

@@ -1,4 +1,4 @@
-import '../platform/fonts';
+import '../ui/fonts';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
@@ -8,19 +8,19 @@ import { Provider, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouterProvider } from 'react-router/dom';
-import { htmlLangFor, type LocaleName } from '../platform/app-locale';
-import { AppDialogHost } from '../platform/app-dialog';
-import { AppSnackbarHost } from '../platform/app-snackbar';
-import { AppThemeProvider } from '../platform/app-theme-provider';
-import { useResolvedAppLocale } from '../platform/locale-controller';
+import { htmlLangFor, type LocaleName } from '../i18n/app-locale';
+import { AppDialogHost } from '../ui/app-dialog';
+import { AppSnackbarHost } from '../ui/app-snackbar';
+import { AppThemeProvider } from '../ui/app-theme-provider';
+import { useResolvedAppLocale } from '../i18n/locale-controller';
 import {
   AppLocalizationsContext,
   inlineText,
   lookupAppLocalizations,
   type AppLocalizations,
-} from '../platform/localizations';
+} from '../i18n/localizations';
 import { appLogger } from '../platform/logger';
-import { useDarkTheme } from '../platform/theme-controller';
+import { useDarkTheme } from '../ui/theme-controller';
 import { releaseFirstFrameLater, showStartupError } from './first-frame';
 import { routerProvider } from './router/router-provider';
 

@@ -2,13 +2,13 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../platform/logger';
-import { appDatabaseProvider } from '../../store/app-database';
+import { appDatabaseProvider } from '../../store/client/app-database';
 import { entryOf } from '../../store/testing/entry-fixture';
 import {
   openInProcessJournalDatabase,
   type InProcessJournalDatabase,
 } from '../../store/testing/in-process-database';
-import { insertRecordOf } from '../../store/trade-controller';
+import { insertRecordOf } from '../../store/journal/trade-controller';
 import { AddEntryPage } from './add-entry-page';
 import { renderInApp } from './testing/render-in-app';
 

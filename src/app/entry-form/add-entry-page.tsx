@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { AsyncStateView } from '../../platform/async-state-view';
-import { tradeControllerProvider } from '../../store/trade-controller';
-import type { TradeEntry } from '../../store/trade-entry';
-import { useAddEntryExtra } from '../router/add-entry-extra';
+import { AsyncStateView } from '../../ui/async-state-view';
+import { tradeControllerProvider } from '../../store/journal/trade-controller';
+import type { TradeEntry } from '../../store/journal/trade-entry';
+import { useAddEntryExtra } from '../routes/add-entry-extra';
 import { EntryForm } from './entry-form';
 
 /**

@@ -8,16 +8,16 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { SearchSuggestion } from '../../marketdata';
-import { Glyph } from '../../platform/glyph';
-import type { InlineTexts } from '../../platform/localizations';
-import { accentColor, foregroundAlpha, isDarkTheme } from '../../platform/theme';
+import { Glyph } from '../../ui/glyph';
+import type { InlineTexts } from '../../i18n/localizations';
+import { accentColor, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import {
   emotionChoices,
   mistakeChoices,
   selectedChoiceIndex,
   strategyChoices,
   type Choice,
-} from './choice-lists';
+} from '../../store/journal/choice-lists';
 import { keepComposingKeys } from './composition-keys';
 import { entryDateRowText } from './entry-date';
 import type { EntryFormState, EntryFormTextField } from './entry-form-state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SearchSuggestion } from '../../marketdata';
-import type { TradeEntry } from '../../store/trade-entry';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 import {
   buildSavedEntry,
   createEntryFormState,

@@ -1,8 +1,8 @@
 import type { SearchSuggestion } from '../../marketdata';
 import { decimalText, parseStrictReal, parseStrictWhole } from '../../platform/strict-number';
-import { baseCurrencyOf } from '../../store/currency-list';
-import type { Currency } from '../../store/records';
-import type { TradeEntry } from '../../store/trade-entry';
+import { baseCurrencyOf } from '../../store/journal/currency-list';
+import type { Currency } from '../../store/db/records';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 
 /** The seven editable texts of the form. */
 export type EntryFormTextField = 'ticker' | 'companyName' | 'price' | 'shares' | 'stopLoss' | 'fees' | 'note';

@@ -1,4 +1,4 @@
-import type { InlineTexts } from '../../platform/localizations';
+import type { InlineTexts } from '../../i18n/localizations';
 
 // Both Chinese bodies are written in the same characters; only the first heading differs.
 const chineseCoverage = '由於離線數據源的局限性，數據庫並未包含所有股票。如找不到相應股票，請自行手動輸入。';

@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { stockSearchServiceProvider, type SearchSuggestion, type StockSearchService } from '../../marketdata';
-import { hideAppSnackbar } from '../../platform/app-snackbar';
-import { setRouteNavigator, type RouteNavigator } from '../../platform/close-current-route';
+import { hideAppSnackbar } from '../../ui/app-snackbar';
+import { setRouteNavigator, type RouteNavigator } from '../../ui/close-current-route';
 import { appLogger } from '../../platform/logger';
-import { appDatabaseProvider } from '../../store/app-database';
-import type { TradeData } from '../../store/records';
+import { appDatabaseProvider } from '../../store/client/app-database';
+import type { TradeData } from '../../store/db/records';
 import {
   openInProcessJournalDatabase,
   type InProcessJournalDatabase,
 } from '../../store/testing/in-process-database';
-import { insertRecordOf, tradeControllerProvider } from '../../store/trade-controller';
-import type { TradeEntry } from '../../store/trade-entry';
+import { insertRecordOf, tradeControllerProvider } from '../../store/journal/trade-controller';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import { EntryForm } from './entry-form';
 import type { EntryFormProps } from './use-entry-form';
@@ -402,7 +402,7 @@ describe('sections', () => {
       isBase: true,
     });
     const store = journalStore();
-    const { currencyListProvider } = await import('../../store/currency-list');
+    const { currencyListProvider } = await import('../../store/journal/currency-list');
     const unsubscribe = store.sub(currencyListProvider, () => undefined);
     await vi.waitFor(() => expect(store.get(currencyListProvider).status).toBe('data'));
     renderInApp(<EntryForm />, { store });

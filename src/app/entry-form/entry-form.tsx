@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import { showAppDialog } from '../../platform/app-dialog';
-import { useAppLocalizations, useInlineText } from '../../platform/localizations';
+import { showAppDialog } from '../../ui/app-dialog';
+import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
 import {
   DataSourceCard,
   DataSourceDialogContent,

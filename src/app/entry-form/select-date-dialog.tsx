@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { useState } from 'react';
-import { intlLocaleFor, type LocaleName } from '../../platform/app-locale';
-import { useInlineText } from '../../platform/localizations';
-import { Glyph } from '../../platform/glyph';
-import { accentColor, foregroundAlpha } from '../../platform/theme';
+import { intlLocaleFor, type LocaleName } from '../../i18n/app-locale';
+import { useInlineText } from '../../i18n/localizations';
+import { Glyph } from '../../ui/glyph';
+import { accentColor, foregroundAlpha } from '../../ui/theme';
 import { keepComposingKeys } from './composition-keys';
 import {
   calendarStartDay,

@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
 import type { SearchSuggestion } from '../../marketdata';
-import { accentColor, foregroundAlpha } from '../../platform/theme';
+import { accentColor, foregroundAlpha } from '../../ui/theme';
 import { keepComposingKeys } from './composition-keys';
 
 export interface TickerSearchFieldProps {

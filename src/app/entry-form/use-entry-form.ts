@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { stockSearchServiceProvider, type SearchSuggestion } from '../../marketdata';
-import { showAppSnackbar } from '../../platform/app-snackbar';
+import { showAppSnackbar } from '../../ui/app-snackbar';
 import { dataOrUndefined, errorText, latestValue } from '../../platform/async-value';
-import { closeCurrentRoute } from '../../platform/close-current-route';
+import { closeCurrentRoute } from '../../ui/close-current-route';
 import { appLogger } from '../../platform/logger';
-import { currencyListProvider } from '../../store/currency-list';
-import { tradeControllerProvider } from '../../store/trade-controller';
-import type { TradeEntry } from '../../store/trade-entry';
+import { currencyListProvider } from '../../store/journal/currency-list';
+import { tradeControllerProvider } from '../../store/journal/trade-controller';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 import {
   buildSavedEntry,
   createEntryFormState,

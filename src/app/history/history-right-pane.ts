@@ -1,5 +1,5 @@
 import { atom, type Atom, type WritableAtom } from 'jotai';
-import type { TradeEntry } from '../../store/trade-entry';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 
 /** What the wide history layout's detail pane shows. */
 export type HistoryRightPaneType = 'none' | 'monthDetail' | 'tradeDetail' | 'add' | 'edit';

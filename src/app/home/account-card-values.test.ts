@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AccountSummary } from '../../store/account-summary';
+import type { AccountSummary } from '../../store/journal/account-summary';
 import { accountCardValues, formatPercent } from './account-card-values';
 
 const summary: AccountSummary = {

@@ -1,5 +1,5 @@
-import { formatMoney } from '../../platform/format-money';
-import type { AccountSummary } from '../../store/account-summary';
+import { formatMoney } from '../../i18n/format-money';
+import type { AccountSummary } from '../../store/journal/account-summary';
 
 /** A percent with the given decimals and "%"; a minus is kept, and a non-finite value prints as 0. */
 export function formatPercent(value: number, decimals: number): string {

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { intlLocaleFor } from '../../platform/app-locale';
-import type { AppLocalizations } from '../../platform/app-localizations';
-import { AsyncStateView } from '../../platform/async-state-view';
-import { useAppLocalizations } from '../../platform/localizations';
-import { accentColor, fontFamilies, isDarkTheme } from '../../platform/theme';
-import { accountSummaryControllerProvider, type AccountSummary } from '../../store/account-summary';
+import { intlLocaleFor } from '../../i18n/app-locale';
+import type { AppLocalizations } from '../../i18n/app-localizations';
+import { AsyncStateView } from '../../ui/async-state-view';
+import { useAppLocalizations } from '../../i18n/localizations';
+import { accentColor, fontFamilies, isDarkTheme } from '../../ui/theme';
+import { accountSummaryControllerProvider, type AccountSummary } from '../../store/journal/account-summary';
 import { accountCardValues } from './account-card-values';
-import { FitText } from '../fit-text';
+import { FitText } from '../../ui/fit-text';
 import { twoLineClamp } from './text-styles';
 
 /** The hero card of the home list: account value, return, win rate, exposure, cash and realised P/L. */

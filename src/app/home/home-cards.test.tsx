@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TraditionalChineseLocalizations } from '../../platform/localizations';
+import { TraditionalChineseLocalizations } from '../../i18n/localizations';
 import { entryOf, hkdBaseCurrencies, jan } from '../../store/testing/entry-fixture';
 import { AccountSummaryCard } from './account-summary-card';
 import { insightsControllerProvider, insightsRandomSourceProvider } from './insights-controller';

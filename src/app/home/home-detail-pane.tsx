@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useInlineText } from '../../platform/localizations';
-import { fontFamilies, foregroundAlpha } from '../../platform/theme';
-import { PaneSwitcher } from '../pane-switcher';
+import { useInlineText } from '../../i18n/localizations';
+import { fontFamilies, foregroundAlpha } from '../../ui/theme';
+import { PaneSwitcher } from '../../ui/pane-switcher';
 import { EntryForm, SessionDetailView } from './detail-pane-views';
 import {
   homeRightPaneProvider,

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { homeSearchQueryProvider } from '../../store/home-search-query';
+import { homeSearchQueryProvider } from './home-search-query';
 import { HomeHeader } from './home-header';
 import { renderHome } from './testing/render-home';
 

@@ -5,10 +5,10 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { Glyph } from '../../platform/glyph';
-import { useAppLocalizations, useInlineText } from '../../platform/localizations';
-import { fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../../platform/theme';
-import { homeSearchQueryProvider } from '../../store/home-search-query';
+import { Glyph } from '../../ui/glyph';
+import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
+import { fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../../ui/theme';
+import { homeSearchQueryProvider } from './home-search-query';
 
 /** The title above the search field, and the field that filters the positions by ticker or company. */
 export function HomeHeader() {

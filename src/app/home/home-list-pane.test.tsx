@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppLocalizations } from '../../platform/app-localizations';
+import type { AppLocalizations } from '../../i18n/app-localizations';
 import {
   EnglishLocalizations,
   SimplifiedChineseLocalizations,
   TraditionalChineseLocalizations,
-} from '../../platform/localizations';
+} from '../../i18n/localizations';
 import { entryOf, jan } from '../../store/testing/entry-fixture';
 import { HomeListPane } from './home-list-pane';
 import { renderHome } from './testing/render-home';

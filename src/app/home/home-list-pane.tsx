@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef } from 'react';
-import { useAppLocalizations } from '../../platform/localizations';
+import { useAppLocalizations } from '../../i18n/localizations';
 import { AccountSummaryCard } from './account-summary-card';
 import { HomeHeader } from './home-header';
 import { PositionsSection } from './positions-section';

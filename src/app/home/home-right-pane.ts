@@ -1,6 +1,6 @@
 import { atom, useAtomValue, useStore, type Atom, type WritableAtom } from 'jotai';
 import { useMemo } from 'react';
-import type { TradeEntry } from '../../store/trade-entry';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 
 /** What the wide home layout's detail pane shows; `none` first, `detail` second. */
 export const HomeRightPaneType = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../platform/async-value';
 import type { TradeColorSchema } from '../../settings';
-import type { AccountSummary } from '../../store/account-summary';
-import type { OpenPosition } from '../../store/open-positions';
+import type { AccountSummary } from '../../store/journal/account-summary';
+import type { OpenPosition } from '../../store/journal/open-positions';
 import {
   cardCurrencySign,
   positionCardValues,

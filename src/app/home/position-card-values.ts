@@ -1,8 +1,8 @@
 import { latestValue, type AsyncValue } from '../../platform/async-value';
-import { formatMoney } from '../../platform/format-money';
+import { formatMoney } from '../../i18n/format-money';
 import type { TradeColorSchema } from '../../settings';
-import type { AccountSummary } from '../../store/account-summary';
-import type { OpenPosition } from '../../store/open-positions';
+import type { AccountSummary } from '../../store/journal/account-summary';
+import type { OpenPosition } from '../../store/journal/open-positions';
 
 export const profitGreen = '#2E7D32';
 export const lossRed = '#C62828';

@@ -4,17 +4,17 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { intlLocaleFor } from '../../platform/app-locale';
-import { Glyph } from '../../platform/glyph';
-import { useAppLocalizations } from '../../platform/localizations';
-import { fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../../platform/theme';
+import { intlLocaleFor } from '../../i18n/app-locale';
+import { Glyph } from '../../ui/glyph';
+import { useAppLocalizations } from '../../i18n/localizations';
+import { fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../../ui/theme';
 import { tradeColorSchemaProvider } from '../../settings';
-import { accountSummaryControllerProvider } from '../../store/account-summary';
-import type { OpenPosition } from '../../store/open-positions';
-import { FitText } from '../fit-text';
+import { accountSummaryControllerProvider } from '../../store/journal/account-summary';
+import type { OpenPosition } from '../../store/journal/open-positions';
+import { FitText } from '../../ui/fit-text';
 import { twoLineClamp } from './text-styles';
 import { cardCurrencySign, positionCardValues, statsInOneRow } from './position-card-values';
-import { observeWidth } from '../shared-resize-observer';
+import { observeWidth } from '../../ui/shared-resize-observer';
 
 export interface PositionCardProps {
   readonly position: OpenPosition;

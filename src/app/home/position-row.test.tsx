@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../platform/logger';
-import { swipeCollapseMillis, swipeSlideMillis } from '../../platform/swipe-to-dismiss';
+import { swipeCollapseMillis, swipeSlideMillis } from '../../ui/swipe-to-dismiss';
 import { entryOf, jan } from '../../store/testing/entry-fixture';
 import { homeRightPaneProvider } from './home-right-pane';
 import { HomeListPane } from './home-list-pane';

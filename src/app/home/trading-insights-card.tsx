@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { Glyph } from '../../platform/glyph';
-import { useAppLocalizations, useInlineText } from '../../platform/localizations';
-import { accentColor, fontFamilies, foregroundAlpha, isDarkTheme } from '../../platform/theme';
+import { Glyph } from '../../ui/glyph';
+import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
+import { accentColor, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { insightsControllerProvider, shownMaximNumber } from './insights-controller';
 import { tradingMaxims } from './trading-maxims';
 

@@ -1,4 +1,4 @@
-import type { InlineTexts } from '../../platform/localizations';
+import type { InlineTexts } from '../../i18n/localizations';
 
 /** The insights card's maxims, numbered 1 to 8 in this order. */
 export const tradingMaxims: readonly InlineTexts<string>[] = [

@@ -1,6 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { detailIdFromPath, detailPathFor, useDetailRouteId } from './detail-path';
+import { detailIdFromPath, detailPathFor, useDetailRouteId } from '../routes/detail-path';
 import { fixtureScreens, frontScreen, renderApp, tabBar } from './testing/render-app';
 
 afterEach(cleanup);

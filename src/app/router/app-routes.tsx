@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import type { Params, RouteObject } from 'react-router';
 import { MainShell } from '../shell/main-shell';
 import type { StrategyMistakePageProps } from '../pages/strategy-mistake-page';
-import type { AppRouteHandle } from './route-handle';
+import type { AppRouteHandle } from '../routes/route-handle';
 import { isAchievementId, isMonthKey } from './route-guards';
-import type { TabIndex } from './tab-paths';
+import type { TabIndex } from '../routes/tab-paths';
 
 /** The screen of every route; the app passes the real pages, tests small fixtures. */
 export interface AppScreens {

@@ -1,4 +1,4 @@
-import type { TradeEntry } from '../../store/trade-entry';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 
 /** The device screen as the session detail tests it: the viewport, not the page's own width. */
 export interface ViewportSize {

@@ -1,4 +1,4 @@
-import type { TradeEntry } from '../../store/trade-entry';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 
 /** The texts of one entry card. Its amounts carry a fixed "$" whatever the ticker's currency. */
 export interface EntryCardTexts {

@@ -3,14 +3,14 @@ import { createStore } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stockSearchServiceProvider, type LatestPrice } from '../../marketdata';
 import { appLogger } from '../../platform/logger';
-import { appDatabaseProvider } from '../../store/app-database';
+import { appDatabaseProvider } from '../../store/client/app-database';
 import { entryOf } from '../../store/testing/entry-fixture';
 import {
   openInProcessJournalDatabase,
   type InProcessJournalDatabase,
 } from '../../store/testing/in-process-database';
-import { insertRecordOf } from '../../store/trade-controller';
-import type { TradeEntry } from '../../store/trade-entry';
+import { insertRecordOf } from '../../store/journal/trade-controller';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 import { renderInApp, shownLocation } from '../entry-form/testing/render-in-app';
 import { historyRightPaneProvider } from '../history/history-right-pane';
 import { homeRightPaneProvider } from '../home/home-right-pane';

@@ -5,16 +5,16 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
-import { intlLocaleFor } from '../../platform/app-locale';
-import { AsyncStateView } from '../../platform/async-state-view';
+import { intlLocaleFor } from '../../i18n/app-locale';
+import { AsyncStateView } from '../../ui/async-state-view';
 import { dataOrUndefined } from '../../platform/async-value';
-import { closeCurrentRoute } from '../../platform/close-current-route';
-import { Glyph } from '../../platform/glyph';
-import { useAppLocalizations, useInlineText } from '../../platform/localizations';
-import { accentColor, fontFamilies, foregroundAlpha } from '../../platform/theme';
-import { currencyListProvider } from '../../store/currency-list';
-import { tradeControllerProvider } from '../../store/trade-controller';
-import type { TradeEntry } from '../../store/trade-entry';
+import { closeCurrentRoute } from '../../ui/close-current-route';
+import { Glyph } from '../../ui/glyph';
+import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
+import { accentColor, fontFamilies, foregroundAlpha } from '../../ui/theme';
+import { currencyListProvider } from '../../store/journal/currency-list';
+import { tradeControllerProvider } from '../../store/journal/trade-controller';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 import { EntryCard, useOpenEntryForm } from './entry-card';
 import {
   buildSessionDetail,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TradeEntry } from '../../store/trade-entry';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 import { currency } from '../entry-form/test-fixtures';
 import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import {

@@ -1,9 +1,9 @@
 import type { LatestPrice } from '../../marketdata';
-import { baseCurrencyOf } from '../../store/currency-list';
-import { compareByEntryDate } from '../../store/entry-helpers';
-import { replaySession, type SessionReplay } from '../../store/session-replay';
-import type { Currency } from '../../store/records';
-import type { TradeEntry } from '../../store/trade-entry';
+import { baseCurrencyOf } from '../../store/journal/currency-list';
+import { compareByEntryDate } from '../../store/journal/entry-helpers';
+import { replaySession, type SessionReplay } from '../../store/journal/session-replay';
+import type { Currency } from '../../store/db/records';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 
 /** One session as the detail view shows it. */
 export interface SessionDetail {

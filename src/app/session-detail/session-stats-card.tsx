@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useAppLocalizations } from '../../platform/localizations';
-import { accentColor, fontFamilies, foregroundAlpha, isDarkTheme } from '../../platform/theme';
-import { FitText } from '../fit-text';
+import { useAppLocalizations } from '../../i18n/localizations';
+import { accentColor, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
+import { FitText } from '../../ui/fit-text';
 import { amountText, signedAmountText } from './session-figures';
 
 /** The values the statistics card shows; all in the ticker's own currency. */

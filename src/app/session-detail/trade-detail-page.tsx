@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { isDarkTheme } from '../../platform/theme';
-import { useDetailRouteId } from '../router/detail-path';
+import { isDarkTheme } from '../../ui/theme';
+import { useDetailRouteId } from '../routes/detail-path';
 import { SessionDetailView } from './session-detail-view';
 
 /** The full-screen session detail of "/detail/:id", with a back button that closes it. */

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { stockSearchServiceProvider, type LatestPrice } from '../../marketdata';
-import type { TradeEntry } from '../../store/trade-entry';
+import type { TradeEntry } from '../../store/journal/trade-entry';
 
 interface PriceRequest {
   readonly rootId: string;

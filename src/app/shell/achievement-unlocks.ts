@@ -1,5 +1,6 @@
 import type { Atom } from 'jotai';
-import type { Achievement, AppStore, SeenAchievements } from '../../analysis';
+import type { Achievement, SeenAchievements } from '../../analysis';
+import type { AppStore } from '../../platform/app-store';
 import type { AsyncValue } from '../../platform/async-value';
 import type { Holder } from '../../platform/holder';
 import { appLogger, type AppLogger } from '../../platform/logger';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Glyph } from '../../platform/glyph';
+import { Glyph } from '../../ui/glyph';
 import type { IconCodePoint } from '../../platform/icons';
-import { useInlineText } from '../../platform/localizations';
-import { foregroundAlpha, isDarkTheme, systemFontStack } from '../../platform/theme';
-import type { TabIndex } from '../router/tab-paths';
+import { useInlineText } from '../../i18n/localizations';
+import { foregroundAlpha, isDarkTheme, systemFontStack } from '../../ui/theme';
+import type { TabIndex } from '../routes/tab-paths';
 import { indicatorLeft, indicatorWidth, tabBarSideMargin } from './tab-bar-layout';
 import { tabLabels } from './tab-labels';
-import { useViewportWidth } from './viewport-width';
+import { useViewportWidth } from '../../ui/viewport-width';
 
 const tabGlyphs: readonly (readonly [TabIndex, IconCodePoint])[] = [
   [0, 0xf107],

@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stockUpdateServiceProvider } from '../../marketdata';
-import { showAppDialog } from '../../platform/app-dialog';
-import { closeCurrentRoute, popCurrentRoute } from '../../platform/close-current-route';
+import { showAppDialog } from '../../ui/app-dialog';
+import { closeCurrentRoute, popCurrentRoute } from '../../ui/close-current-route';
 import { fixtureScreens, frontScreen, renderApp, tabBar } from '../router/testing/render-app';
-import { usePageWidth } from './page-width';
-import { useSelectTab } from './select-tab';
+import { usePageWidth } from '../../ui/page-width';
+import { useSelectTab } from '../routes/select-tab';
 import { indicatorLeft } from './tab-bar-layout';
 
 afterEach(() => {

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Navigate, Outlet, useLocation, useMatches, useNavigate } from 'react-router';
-import { closeAllAppDialogs } from '../../platform/app-dialog';
+import { closeAllAppDialogs } from '../../ui/app-dialog';
 import {
   achievementRepositoryProvider,
   seenAchievementsProvider,
@@ -19,14 +19,14 @@ import {
 } from '../../analysis';
 import { stockUpdateServiceProvider } from '../../marketdata';
 import { latestValue } from '../../platform/async-value';
-import { routeHandleOf } from '../router/route-handle';
-import { tabPaths, type TabIndex } from '../router/tab-paths';
+import { routeHandleOf } from '../routes/route-handle';
+import { tabPaths, type TabIndex } from '../routes/tab-paths';
 import { watchAchievementUnlocks, type UnlockSources } from './achievement-unlocks';
 import { FloatingTabBar } from './floating-tab-bar';
-import { PageWidthProvider, useElementWidth } from './page-width';
+import { PageWidthProvider, useElementWidth } from '../../ui/page-width';
 import { useShellRouteNavigator } from './route-navigator';
 import { installShellTestHooks } from './shell-test-hooks';
-import { SelectTabContext, type SelectTab } from './select-tab';
+import { SelectTabContext, type SelectTab } from '../routes/select-tab';
 import { useStockUpdateChecks } from './stock-update-checks';
 import { hasStockDataWaiting } from './tab-bar-layout';
 

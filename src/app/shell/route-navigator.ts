@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { setRouteNavigator } from '../../platform/close-current-route';
-import { tabPaths, type TabIndex } from '../router/tab-paths';
+import { setRouteNavigator } from '../../ui/close-current-route';
+import { tabPaths, type TabIndex } from '../routes/tab-paths';
 
 /**
  * Hands closing a page to the router. A page has history inside the app when the router's entry

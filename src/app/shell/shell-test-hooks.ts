@@ -1,5 +1,5 @@
 import type { NavigateFunction } from 'react-router';
-import { closeCurrentRoute } from '../../platform/close-current-route';
+import { closeCurrentRoute } from '../../ui/close-current-route';
 
 /**
  * What end-to-end tests reach of the router on `window.__quillbay`: pushing an address as a screen

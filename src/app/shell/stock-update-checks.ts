@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import type { AppStore } from '../../analysis';
+import type { AppStore } from '../../platform/app-store';
 import { stockUpdateServiceProvider } from '../../marketdata';
 import { appLogger } from '../../platform/logger';
 

@@ -1,5 +1,5 @@
 import type { StockUpdateState } from '../../marketdata';
-import { tabCount } from '../router/tab-paths';
+import { tabCount } from '../routes/tab-paths';
 
 /** The bar's margin to the left and right edges of the viewport. */
 export const tabBarSideMargin = 16;

@@ -1,5 +1,5 @@
-import type { InlineTexts } from '../../platform/localizations';
-import type { TabIndex } from '../router/tab-paths';
+import type { InlineTexts } from '../../i18n/localizations';
+import type { TabIndex } from '../routes/tab-paths';
 
 /** The tab bar's labels, by tab index. */
 export const tabLabels: Readonly<Record<TabIndex, InlineTexts<string>>> = {

@@ -1,5 +1,5 @@
-import type { Currency } from '../records';
-import type { TradeEntry } from '../trade-entry';
+import type { Currency } from '../db/records';
+import type { TradeEntry } from '../journal/trade-entry';
 
 /** A journal entry for tests: a long root of 100 shares at 10 on a US ticker unless told otherwise. */
 export function entryOf(fields: Partial<TradeEntry> & Pick<TradeEntry, 'id'>): TradeEntry {

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlValue } from '../sql-driver';
+import type { SqlDriver, SqlValue } from '../db/sql-driver';
 
 /**
  * Wraps a driver so that the first statement matching `failsOn` throws instead of running, as if

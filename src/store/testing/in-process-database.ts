@@ -3,9 +3,9 @@ import {
   type JournalClient,
   type JournalClientOptions,
   type JournalPortEvents,
-} from '../journal-client';
-import type { JournalDatabase } from '../journal-database-api';
-import type { SqlDriver } from '../sql-driver';
+} from '../client/journal-client';
+import type { JournalDatabase } from '../db/journal-database-api';
+import type { SqlDriver } from '../db/sql-driver';
 import { createJournalHost, type JournalHostEffects } from '../worker/journal-host';
 import type { JournalReply, JournalRequest } from '../worker/journal-protocol';
 import { openMemoryJournal } from './memory-journal';

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { openJournal } from '../journal-core';
-import type { SqlDriver } from '../sql-driver';
-import { createSqliteDriver } from '../sqlite-driver';
+import { openJournal } from '../db/journal-core';
+import type { SqlDriver } from '../db/sql-driver';
+import { createSqliteDriver } from '../db/sqlite-driver';
 
 let engine: Promise<Sqlite3Static> | undefined;
 

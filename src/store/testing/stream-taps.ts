@@ -1,5 +1,5 @@
-import type { JournalDatabase, StreamListener } from '../journal-database-api';
-import type { Currency, TradeData } from '../records';
+import type { JournalDatabase, StreamListener } from '../db/journal-database-api';
+import type { Currency, TradeData } from '../db/records';
 
 /** A database whose streams a test can reach into: to fail one, or to count who listens. */
 export interface TappedJournalDatabase {

@@ -1,4 +1,4 @@
-import { InvalidDataError, type InvalidColumn } from '../invalid-data-error';
+import { InvalidDataError, type InvalidColumn } from '../db/invalid-data-error';
 
 /** An error as it crosses from the worker to the page: enough to rebuild it as it was thrown. */
 export interface SerializedError {

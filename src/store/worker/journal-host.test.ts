@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InvalidDataError } from '../invalid-data-error';
-import type { JournalClient } from '../journal-client';
-import { readTable } from '../journal-core';
-import type { JournalTable } from '../journal-table';
-import type { TradeData, TradesCompanion } from '../records';
-import type { SqlDriver } from '../sql-driver';
+import { InvalidDataError } from '../db/invalid-data-error';
+import type { JournalClient } from '../client/journal-client';
+import { readTable } from '../db/journal-core';
+import type { JournalTable } from '../db/journal-table';
+import type { TradeData, TradesCompanion } from '../db/records';
+import type { SqlDriver } from '../db/sql-driver';
 import { openMemoryJournal } from '../testing/memory-journal';
 import { connectInProcess, type ChannelObserver } from '../testing/in-process-database';
 import { SqliteError } from './journal-errors';

@@ -1,7 +1,7 @@
-import { openJournal, readTableChunks, runWrite } from '../journal-core';
-import { journalTables, type JournalTable } from '../journal-table';
-import type { TableSnapshot } from '../row-codec';
-import type { SqlDriver, SqlRow, SqlValue } from '../sql-driver';
+import { openJournal, readTableChunks, runWrite } from '../db/journal-core';
+import { journalTables, type JournalTable } from '../db/journal-table';
+import type { TableSnapshot } from '../db/row-codec';
+import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
 import { serializeError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
 import type {

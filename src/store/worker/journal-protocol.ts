@@ -1,6 +1,6 @@
-import type { WriteOperation } from '../journal-core';
-import type { JournalTable } from '../journal-table';
-import type { SqlValue } from '../sql-driver';
+import type { WriteOperation } from '../db/journal-core';
+import type { JournalTable } from '../db/journal-table';
+import type { SqlValue } from '../db/sql-driver';
 import type { SerializedError } from './journal-errors';
 
 /** What the page asks of the journal worker. Every request carries an id its reply echoes. */

@@ -4,9 +4,9 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { journalFileName } from '../journal-core';
-import { createSqliteDriver } from '../sqlite-driver';
-import type { SqlDriver } from '../sql-driver';
+import { journalFileName } from '../db/journal-core';
+import { createSqliteDriver } from '../db/sqlite-driver';
+import type { SqlDriver } from '../db/sql-driver';
 import { createJournalHost, type JournalHostHooks } from './journal-host';
 import type { JournalRequest, TimedRun } from './journal-protocol';
 

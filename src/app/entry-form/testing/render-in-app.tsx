@@ -5,10 +5,10 @@ import { render, type RenderResult } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { AppDialogHost } from '../../../platform/app-dialog';
-import { AppSnackbarHost } from '../../../platform/app-snackbar';
-import { AppLocalizationsContext, lookupAppLocalizations } from '../../../platform/localizations';
-import { appLightTheme } from '../../../platform/theme';
+import { AppDialogHost } from '../../../ui/app-dialog';
+import { AppSnackbarHost } from '../../../ui/app-snackbar';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../../i18n/localizations';
+import { appLightTheme } from '../../../ui/theme';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,7 +1,7 @@
 import { defaultCurrencies } from '../../../store/testing/entry-fixture';
-import type { JournalDatabase, JournalWrites, StreamListener } from '../../../store/journal-database-api';
-import type { Currency, TradeData } from '../../../store/records';
-import type { TradeEntry } from '../../../store/trade-entry';
+import type { JournalDatabase, JournalWrites, StreamListener } from '../../../store/db/journal-database-api';
+import type { Currency, TradeData } from '../../../store/db/records';
+import type { TradeEntry } from '../../../store/journal/trade-entry';
 
 /** A journal in memory for screen tests: the trades stream, the currency rows and session deletes. */
 export interface FakeJournal {

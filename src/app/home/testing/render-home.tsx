@@ -3,15 +3,15 @@ import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { AppDialogHost } from '../../../platform/app-dialog';
-import type { AppLocalizations } from '../../../platform/app-localizations';
-import { AppLocalizationsContext, EnglishLocalizations } from '../../../platform/localizations';
+import { AppDialogHost } from '../../../ui/app-dialog';
+import type { AppLocalizations } from '../../../i18n/app-localizations';
+import { AppLocalizationsContext, EnglishLocalizations } from '../../../i18n/localizations';
 import { createSharedPreferences, sharedPreferencesProvider } from '../../../platform/shared-preferences';
-import { appLightTheme } from '../../../platform/theme';
-import { appDatabaseProvider } from '../../../store/app-database';
-import type { Currency } from '../../../store/records';
-import type { TradeEntry } from '../../../store/trade-entry';
-import { PageWidthProvider } from '../../shell/page-width';
+import { appLightTheme } from '../../../ui/theme';
+import { appDatabaseProvider } from '../../../store/client/app-database';
+import type { Currency } from '../../../store/db/records';
+import type { TradeEntry } from '../../../store/journal/trade-entry';
+import { PageWidthProvider } from '../../../ui/page-width';
 import { fakeJournal } from './fake-journal';
 
 export interface RenderHomeOptions {

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ComponentType } from 'react';
 import { RouterProvider, useLocation, useParams, type InitialEntry } from 'react-router';
-import { appLightTheme } from '../../../platform/theme';
+import { appLightTheme } from '../../../ui/theme';
 import type { StrategyMistakePageProps } from '../../pages/strategy-mistake-page';
 import type { AppScreens } from '../app-routes';
 import { buildAppRouter } from '../router-provider';

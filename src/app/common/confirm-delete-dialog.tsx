@@ -1,0 +1,42 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { showAppDialog } from '../../ui/app-dialog';
+import { useInlineText } from '../../i18n/localizations';
+
+/** Asks whether to delete a whole session; any close but "Delete" answers no. */
+export async function confirmSessionDelete(): Promise<boolean> {
+  const answer = await showAppDialog<boolean>((close) => <ConfirmDeleteDialog close={close} />);
+  return answer === true;
+}
+
+function ConfirmDeleteDialog({ close }: { close: (answer?: boolean) => void }) {
+  const t = useInlineText();
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby="confirm-delete-title">
+      <DialogTitle id="confirm-delete-title">
+        {t({ en: 'Confirm Delete', zh: '确认删除', zhHant: '確認刪除' })}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          {t({
+            en: 'Are you sure you want to delete this stock position? ALL associated trade records will be permanently removed.',
+            zh: '确定要删除这项资产持仓吗？这将永久移除所有相关的买入和卖出记录。',
+            zhHant: '確定要刪除這項資產持倉嗎？這將永久移除所有相關的買入和賣出記錄。',
+          })}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)} sx={{ color: '#9E9E9E' }}>
+          {t({ en: 'Cancel', zh: '取消', zhHant: '取消' })}
+        </Button>
+        <Button onClick={() => close(true)} sx={{ color: '#F44336' }}>
+          {t({ en: 'Delete', zh: '删除', zhHant: '刪除' })}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

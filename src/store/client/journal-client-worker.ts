@@ -1,0 +1,30 @@
+import type { JournalPort, JournalPortEvents } from './journal-client';
+import type { JournalReply } from '../worker/journal-protocol';
+
+/**
+ * Starts the journal's worker and wires it to the client. Without workers there is no journal:
+ * the app never falls back to a copy in memory that would vanish with the tab.
+ */
+export function connectJournalWorker(events: JournalPortEvents): JournalPort {
+  if (typeof Worker === 'undefined') {
+    throw new Error('This browser cannot run background workers, which Quillbay needs to keep the journal.');
+  }
+  const worker = new Worker(new URL('../worker/journal-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'quillbay-journal',
+  });
+  worker.addEventListener('message', (event: MessageEvent<readonly JournalReply[]>) =>
+    events.replies(event.data),
+  );
+  worker.addEventListener('error', (event: ErrorEvent) => {
+    event.preventDefault();
+    events.failed(new Error(`The journal worker failed: ${event.message || 'it could not start'}`));
+  });
+  worker.addEventListener('messageerror', () =>
+    events.failed(new Error('The journal worker sent an unreadable message.')),
+  );
+  return {
+    post: (requests) => worker.postMessage(requests),
+    close: () => worker.terminate(),
+  };
+}

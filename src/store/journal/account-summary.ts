@@ -1,0 +1,108 @@
+import { atom } from 'jotai';
+import { asyncData, latestValue, type AsyncData } from '../../platform/async-value';
+import { named } from '../../platform/holder';
+import { baseConverterFor, baseCurrencyOf, currencyListProvider, currencySignOf } from './currency-list';
+import { journalSessionsProvider } from './journal-sessions';
+import type { Currency } from '../db/records';
+import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
+import { defaultInitialAmount, settingsControllerProvider } from './settings-controller';
+import type { TradeEntry } from './trade-entry';
+
+/** The account against its initial capital, in the base currency. */
+export interface AccountSummary {
+  /** Initial capital plus the realised total. */
+  readonly equity: number;
+  /** Open positions at their average cost: long ones add, short ones subtract. */
+  readonly exposure: number;
+  /** equity − exposure. */
+  readonly cash: number;
+  readonly realisedTotal: number;
+  readonly returnPercent: number;
+  readonly winRatePercent: number;
+  readonly currencySymbol: string;
+}
+
+/** Return on initial capital in percent: realised total ÷ initial × 100; 0 when initial is 0. */
+export function returnPercent(realisedTotal: number, initialCapital: number): number {
+  return initialCapital === 0 ? 0 : (realisedTotal / initialCapital) * 100;
+}
+
+/**
+ * Replays every session (sub-entries whose root is gone still form one) relative to its first
+ * entry by date. A session holding shares is open, one at exactly 0 is closed and counts for the
+ * win rate, and one below 0 (more reduced than bought) is neither; its result still counts. Without
+ * currencies the trades are left out and the sign is "$", as it is without entries.
+ */
+export function computeAccountSummary(
+  entries: readonly TradeEntry[],
+  initialCapital: number,
+  currencies: readonly Currency[],
+): AccountSummary {
+  return accountSummaryOfSessions(sortedSessionsOf(entries), initialCapital, currencies);
+}
+
+/** `computeAccountSummary` over the journal already grouped into date-sorted sessions. */
+export function accountSummaryOfSessions(
+  sessions: SortedSessions,
+  initialCapital: number,
+  currencies: readonly Currency[],
+): AccountSummary {
+  const base = baseCurrencyOf(currencies);
+  if (base === undefined || sessions.size === 0) {
+    return {
+      equity: initialCapital,
+      exposure: 0,
+      cash: initialCapital,
+      realisedTotal: 0,
+      returnPercent: 0,
+      winRatePercent: 0,
+      currencySymbol: '$',
+    };
+  }
+  const convertToBase = baseConverterFor(currencies, base);
+  let realisedTotal = 0;
+  let exposure = 0;
+  let closed = 0;
+  let won = 0;
+  for (const session of sessions.values()) {
+    const opening = session[0];
+    if (opening === undefined) continue;
+    const { held, realised, averageCost } = replaySession(session, opening.isLong);
+    realisedTotal += convertToBase(realised, opening.ticker);
+    if (held >= 1) {
+      const value = convertToBase(held * averageCost, opening.ticker);
+      exposure += opening.isLong ? value : -value;
+    } else if (held === 0) {
+      closed += 1;
+      if (realised > 0) won += 1;
+    }
+  }
+  return {
+    equity: initialCapital + realisedTotal,
+    exposure,
+    cash: initialCapital + realisedTotal - exposure,
+    realisedTotal,
+    returnPercent: returnPercent(realisedTotal, initialCapital),
+    winRatePercent: closed >= 1 ? (won / closed) * 100 : 0,
+    currencySymbol: currencySignOf(base),
+  };
+}
+
+const noSessions: SortedSessions = new Map();
+
+/**
+ * The summary over the three inputs as they are now: no journal yet counts as no entries, no
+ * capital (loading or failed) as the default, no currencies as an empty list. So it is always data.
+ */
+export const accountSummaryControllerProvider = named(
+  'accountSummaryControllerProvider',
+  atom((get): AsyncData<AccountSummary> =>
+    asyncData(
+      accountSummaryOfSessions(
+        latestValue(get(journalSessionsProvider))?.sessions ?? noSessions,
+        latestValue(get(settingsControllerProvider)) ?? defaultInitialAmount,
+        latestValue(get(currencyListProvider)) ?? [],
+      ),
+    ),
+  ),
+);

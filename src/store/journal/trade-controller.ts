@@ -1,0 +1,106 @@
+import { asyncData, asyncError, type AsyncValue } from '../../platform/async-value';
+import { controllerHolder } from '../../platform/holder';
+import { appLogger } from '../../platform/logger';
+import { appDatabaseProvider } from '../client/app-database';
+import type { TradeData, TradesCompanion } from '../db/records';
+import type { TradeEntry } from './trade-entry';
+
+/**
+ * The only path by which screens change the journal. Each write resolves once its statements are
+ * done and rejects with the database's error; the list itself changes only through the table stream.
+ */
+export interface TradeController {
+  /** Inserts a new row; an `id` already in the table fails with the duplicate-key error. */
+  addEntry(entry: TradeEntry): Promise<void>;
+  /** Replaces the row with the entry's `id`; a root with a strategy passes it on to its sub-entries. */
+  updateEntry(entry: TradeEntry): Promise<void>;
+  /** Deletes that one row: a root's sub-entries stay. */
+  deleteEntry(id: string): Promise<void>;
+  /** Deletes the root and all its sub-entries. */
+  deleteSession(rootId: string): Promise<void>;
+}
+
+export function tradeEntryOf(row: TradeData): TradeEntry {
+  return {
+    id: row.id,
+    ticker: row.ticker,
+    companyName: row.companyName,
+    entryDate: row.entryDate,
+    isLong: row.isLong,
+    entryPrice: row.entryPrice,
+    shares: row.shares,
+    stopLoss: row.stopLoss,
+    fees: row.fees,
+    parentId: row.parentId,
+    emotion: row.emotion,
+    strategy: row.strategy,
+    mistake: row.mistake,
+    note: row.note,
+    createdAt: row.createdAt,
+  };
+}
+
+/** The insert form: `parentId` only for a sub-entry, `createdAt` left to the table's default. */
+export function insertRecordOf(entry: TradeEntry): TradesCompanion {
+  const { parentId, createdAt: _createdAt, ...columns } = entry;
+  return parentId === null ? columns : { ...columns, parentId };
+}
+
+/** The replace form: every column but `createdAt`, nulls written as null (`parentId` included). */
+export function replaceRecordOf(entry: TradeEntry): TradesCompanion {
+  const { createdAt: _createdAt, ...columns } = entry;
+  return columns;
+}
+
+/**
+ * Every journal entry, in the order the `trades` table yields them. Loading until the first list;
+ * the error state only when that first read fails. A later failure of the stream keeps the last
+ * list (and is logged), so one failed re-read never blanks every screen.
+ */
+export const tradeControllerProvider = controllerHolder<TradeEntry[], TradeController>({
+  name: 'tradeControllerProvider',
+  keepAlive: false,
+  build: (ctx) => {
+    const database = () => ctx.get(appDatabaseProvider);
+    try {
+      const unsubscribe = database().watchTrades({
+        next: (rows) => ctx.setValue(asyncData(rows.map(tradeEntryOf))),
+        error: (error) => {
+          if (hasList(ctx.value()))
+            appLogger.error('tradeControllerProvider: reloading the journal failed:', error);
+          else ctx.setValue(asyncError(error));
+        },
+      });
+      ctx.onDispose(unsubscribe);
+    } catch (error) {
+      ctx.setValue(asyncError(error));
+    }
+    return {
+      addEntry: async (entry) => {
+        await database().insertTrade(insertRecordOf(entry));
+      },
+      // One transaction, so watchers never see the new root beside sub-entries with the old strategy.
+      updateEntry: (entry) =>
+        database().transaction(async (tx) => {
+          await tx.replaceTrade(replaceRecordOf(entry));
+          if (entry.parentId === null && entry.strategy !== null) {
+            await tx.setSubEntriesStrategy(entry.id, entry.strategy);
+          }
+        }),
+      deleteEntry: async (id) => {
+        await database().deleteTrade(id);
+      },
+      // One transaction: a failure between the two deletes would otherwise leave the root alone,
+      // turning a closed session into an open position of the root's full size.
+      deleteSession: (rootId) =>
+        database().transaction(async (tx) => {
+          await tx.deleteSubEntries(rootId);
+          await tx.deleteTrade(rootId);
+        }),
+    };
+  },
+});
+
+function hasList(value: AsyncValue<TradeEntry[]>): boolean {
+  return value.status === 'data' || value.previous !== undefined;
+}
