@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium.ts';
 
-const port = 4174;
+// Another port may be named so that two checkouts can run their suites side by side.
+const port = Number(process.env.QUILLBAY_E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: './e2e',
