@@ -1,13 +1,8 @@
-const formatters = new Map<string, Intl.NumberFormat>();
+import { perLocale } from './intl-cache';
 
-function currencyFormatter(locale: string): Intl.NumberFormat {
-  let formatter = formatters.get(locale);
-  if (formatter === undefined) {
-    formatter = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' });
-    formatters.set(locale, formatter);
-  }
-  return formatter;
-}
+const currencyFormatter = perLocale(
+  (locale) => new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' }),
+);
 
 /**
  * A money amount in the locale's currency layout with `sign` in place of the currency symbol:

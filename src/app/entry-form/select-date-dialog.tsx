@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { useState } from 'react';
 import { intlLocaleFor, type LocaleName } from '../../i18n/app-locale';
+import { perLocale } from '../../i18n/intl-cache';
 import { useInlineText } from '../../i18n/localizations';
 import { Glyph } from '../../ui/glyph';
 import { accentColor, foregroundAlpha } from '../../ui/theme';
@@ -22,22 +23,14 @@ import {
 } from './entry-date';
 import { entryFormTexts } from './entry-form-texts';
 
-const titleFormatters = new Map<string, Intl.DateTimeFormat>();
+const titleFormatter = perLocale(
+  (locale) =>
+    new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric', weekday: 'short' }),
+);
 
 /** The working date as the dialog's title row shows it: the skeleton "yMMMEd" of the app locale. */
 export function dialogDateText(date: Date, localeName: LocaleName): string {
-  const locale = intlLocaleFor(localeName);
-  let formatter = titleFormatters.get(locale);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(locale, {
-      year: 'numeric',
-      month: 'short',
-      day: 'numeric',
-      weekday: 'short',
-    });
-    titleFormatters.set(locale, formatter);
-  }
-  return formatter.format(date);
+  return titleFormatter(intlLocaleFor(localeName)).format(date);
 }
 
 export interface TypedDateFieldProps {

@@ -1,3 +1,4 @@
+import { perLocale } from '../../i18n/intl-cache';
 import type { TradeEntry } from '../../store/journal/trade-entry';
 
 /** The texts of one entry card. Its amounts carry a fixed "$" whatever the ticker's currency. */
@@ -9,21 +10,11 @@ export interface EntryCardTexts {
   readonly amount: string;
 }
 
-const amountFormatters = new Map<string, Intl.NumberFormat>();
-
-function amountFormatter(locale: string): Intl.NumberFormat {
-  let formatter = amountFormatters.get(locale);
-  if (formatter === undefined) {
-    // "#,##0.00": grouped, exactly two decimals.
-    formatter = new Intl.NumberFormat(locale, {
-      minimumFractionDigits: 2,
-      maximumFractionDigits: 2,
-      useGrouping: true,
-    });
-    amountFormatters.set(locale, formatter);
-  }
-  return formatter;
-}
+// "#,##0.00": grouped, exactly two decimals.
+const amountFormatter = perLocale(
+  (locale) =>
+    new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true }),
+);
 
 export function entryCardTexts(entry: TradeEntry, locale: string): EntryCardTexts {
   return {

@@ -1,3 +1,4 @@
+import { perLocale } from '../../i18n/intl-cache';
 import type { LatestPrice } from '../../marketdata';
 import { baseCurrencyOf } from '../../store/journal/currency-list';
 import { compareByEntryDate } from '../../store/journal/entry-helpers';
@@ -109,16 +110,7 @@ export interface EntryDayGroup {
 }
 
 const noCreatedAt = new Date(2000, 0, 1).getTime();
-const monthFormatters = new Map<string, Intl.DateTimeFormat>();
-
-function monthFormatterFor(locale: string): Intl.DateTimeFormat {
-  let formatter = monthFormatters.get(locale);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat(locale, { month: 'short' });
-    monthFormatters.set(locale, formatter);
-  }
-  return formatter;
-}
+const monthFormatterFor = perLocale((locale) => new Intl.DateTimeFormat(locale, { month: 'short' }));
 
 /**
  * "dd MMM yyyy" with the locale's month abbreviation, upper-cased: "04 MAR 2024", "04 3月 2024".
