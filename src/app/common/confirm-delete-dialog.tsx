@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showAppDialog } from '../../ui/app-dialog';
 import { useInlineText } from '../../i18n/localizations';
+import { dialogButtonTexts } from './dialog-button-texts';
 
 /** Asks whether to delete a whole session; any close but "Delete" answers no. */
 export async function confirmSessionDelete(): Promise<boolean> {
@@ -31,10 +32,10 @@ function ConfirmDeleteDialog({ close }: { close: (answer?: boolean) => void }) {
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)} sx={{ color: '#9E9E9E' }}>
-          {t({ en: 'Cancel', zh: '取消', zhHant: '取消' })}
+          {t(dialogButtonTexts.cancel)}
         </Button>
         <Button onClick={() => close(true)} sx={{ color: '#F44336' }}>
-          {t({ en: 'Delete', zh: '删除', zhHant: '刪除' })}
+          {t(dialogButtonTexts.delete)}
         </Button>
       </DialogActions>
     </Dialog>

@@ -18,6 +18,7 @@ import {
   strategyChoices,
   type Choice,
 } from '../../store/journal/choice-lists';
+import { dialogButtonTexts } from '../common/dialog-button-texts';
 import { keepComposingKeys } from './composition-keys';
 import { entryDateRowText } from './entry-date';
 import type { EntryFormState, EntryFormTextField } from './entry-form-state';
@@ -46,7 +47,7 @@ export function EntryFormHeader({ isEdit, onSave, onCancel, t }: EntryFormHeader
         onClick={onCancel}
         sx={{ fontSize: 16, fontWeight: 500, color: foregroundAlpha(theme, 40), textTransform: 'none' }}
       >
-        {t(entryFormTexts.cancel)}
+        {t(dialogButtonTexts.cancel)}
       </Button>
       <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
         {t(isEdit ? entryFormTexts.editEntry : entryFormTexts.newEntry)}
@@ -65,7 +66,7 @@ export function EntryFormHeader({ isEdit, onSave, onCancel, t }: EntryFormHeader
           '&:hover': { backgroundColor: dark ? accentColor : '#DFF6F2' },
         }}
       >
-        {t(entryFormTexts.save)}
+        {t(dialogButtonTexts.save)}
       </Button>
     </Box>
   );

@@ -12,8 +12,6 @@ const chineseBodyTail = [
 export const entryFormTexts = {
   newEntry: { en: 'NEW ENTRY', zh: '新建记录', zhHant: '新建記錄' },
   editEntry: { en: 'EDIT ENTRY', zh: '编辑记录', zhHant: '編輯記錄' },
-  cancel: { en: 'Cancel', zh: '取消', zhHant: '取消' },
-  save: { en: 'Save', zh: '保存', zhHant: '保存' },
   dataSourceCard: {
     en: 'Stock data & price reference details',
     zh: '股票数据与价格参考说明',

@@ -12,6 +12,7 @@ import { perLocale } from '../../i18n/intl-cache';
 import { useInlineText } from '../../i18n/localizations';
 import { Glyph } from '../../ui/glyph';
 import { accentColor, foregroundAlpha } from '../../ui/theme';
+import { dialogButtonTexts } from '../common/dialog-button-texts';
 import { keepComposingKeys } from './composition-keys';
 import {
   calendarStartDay,
@@ -133,10 +134,10 @@ export function SelectDateDialog({ initialDate, localeName, onClose }: SelectDat
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, pb: 2 }}>
         <Button onClick={() => onClose()} sx={{ color: foregroundAlpha(theme, 50), fontWeight: 700 }}>
-          {t(entryFormTexts.cancel)}
+          {t(dialogButtonTexts.cancel)}
         </Button>
         <Button onClick={() => onClose(working)} sx={{ color: accentColor, fontWeight: 700 }}>
-          {t(entryFormTexts.save)}
+          {t(dialogButtonTexts.save)}
         </Button>
       </Box>
     </Box>
