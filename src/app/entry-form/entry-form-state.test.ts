@@ -13,7 +13,7 @@ import {
   type EntryFormState,
 } from './entry-form-state';
 import { entryOf as testEntry } from '../../store/testing/entry-fixture';
-import { currency } from './test-fixtures';
+import { currency } from '../../store/testing/currency-fixture';
 
 const tradeEntry = (fields: Partial<TradeEntry> = {}) =>
   testEntry({ id: 'e1', companyName: null, entryPrice: 0, shares: 0, ...fields });

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
+import { useMemo } from 'react';
 import { useInlineText } from '../../i18n/localizations';
 import { fontFamilies, foregroundAlpha } from '../../ui/theme';
 import { PaneSwitcher } from '../../ui/pane-switcher';
-import { EntryForm, SessionDetailView } from './detail-pane-views';
+import { EntryForm, SessionDetailView, type SessionDetailHost } from './detail-pane-views';
 import {
   homeRightPaneProvider,
   paneReturnId,
@@ -26,6 +27,17 @@ export function HomeDetailPane() {
 
 function PaneContent({ state }: { state: HomeRightPaneState }) {
   const store = useStore();
+  // The detail's adds and edits open in this pane.
+  const host = useMemo<SessionDetailHost>(
+    () => ({
+      openEntryForm: (entry, mode) => {
+        const pane = store.set(homeRightPaneProvider.notifier);
+        if (mode === 'add') pane.add(entry);
+        else pane.edit(entry);
+      },
+    }),
+    [store],
+  );
   switch (state.mode) {
     case 'none':
       return <WelcomeView />;
@@ -33,7 +45,7 @@ function PaneContent({ state }: { state: HomeRightPaneState }) {
       return state.selectedId === null ? (
         <WelcomeView />
       ) : (
-        <SessionDetailView rootId={state.selectedId} showBack={false} />
+        <SessionDetailView rootId={state.selectedId} showBack={false} host={host} />
       );
     case 'add':
     case 'edit': {

@@ -108,8 +108,17 @@ describe('the detail pane', () => {
     const { store } = await renderPage([1024, 768], 1024);
     fireEvent.click(screen.getByRole('button', { name: 'AAPL' }));
     expect(screen.getByTestId('session-detail').textContent).toBe('aapl');
-    expect(embedded.detail.at(-1)).toEqual({ rootId: 'aapl', showBack: false });
+    expect(embedded.detail.at(-1)).toEqual({ rootId: 'aapl', showBack: false, host: expect.any(Object) });
     expect(store.get(homeRightPaneProvider).selectedId).toBe('aapl');
+  });
+
+  it.each(['add', 'edit'] as const)('opens the detail’s %s form in this pane', async (mode) => {
+    const { store } = await renderPage([1024, 768], 1024);
+    fireEvent.click(screen.getByRole('button', { name: 'AAPL' }));
+    const host = embedded.detail.at(-1)?.host;
+    act(() => host?.openEntryForm(root, mode));
+    expect(store.get(homeRightPaneProvider)).toMatchObject({ mode, entry: { id: root.id } });
+    expect(screen.getByTestId('entry-form').textContent).toBe(root.id);
   });
 
   it.each<[string, 'add' | 'edit', typeof root | null, 'onSave' | 'onCancel', unknown]>([

@@ -12,7 +12,7 @@ import { HomeDetailPane } from './home-detail-pane';
 import { homeListColumnWidth, isWideHomeLayout } from './home-layout';
 import { HomeListPane } from './home-list-pane';
 import { homeRightPaneProvider, type HomeRightPaneController } from './home-right-pane';
-import { useScreenSize } from './use-screen-size';
+import { useScreenSize } from '../../ui/use-screen-size';
 
 /** The add button: a new session in the detail pane when wide, else the entry page, empty. */
 export function onAddEntryTapped(

@@ -1,14 +1,6 @@
-// What other screens use of HOME: the wide layout's detail pane (the session detail and the entry
-// cards set it) and the position card (the history month list shows it).
-export {
-  HomeRightPaneType,
-  homeRightPaneProvider,
-  homeRightPaneTypes,
-  homeRightPaneTypeText,
-  useHomeRightPane,
-  useHomeRightPaneController,
-  type HomeRightPaneController,
-  type HomeRightPaneState,
-} from './home-right-pane';
+// What other screens use of HOME: its tab page, the width rule of its wide layout, the position card
+// (the history month list shows it) and the flow that deletes a swiped-away session.
+export { HomePage } from './home-page';
 export { isWideHomeLayout } from './home-layout';
 export { PositionCard, type PositionCardProps } from './position-card';
+export { deleteDismissedSession, type SessionDeleteRequest } from './session-delete';

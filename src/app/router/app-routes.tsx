@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Params, RouteObject } from 'react-router';
-import { MainShell } from '../shell/main-shell';
-import type { StrategyMistakePageProps } from '../pages/strategy-mistake-page';
+import { MainShell } from '../shell';
+import type { StrategyMistakePageProps } from '../pages';
 import type { AppRouteHandle } from '../routes/route-handle';
 import { isAchievementId, isMonthKey } from './route-guards';
 import type { TabIndex } from '../routes/tab-paths';

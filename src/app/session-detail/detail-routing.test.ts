@@ -4,16 +4,16 @@ import { entryDeletionFor, entryFormTargetFor, isNarrowScreen } from './detail-r
 
 describe('entryFormTargetFor', () => {
   it.each([
-    [{ width: 1024, height: 768 }, undefined, false, { kind: 'homePane' }],
-    [{ width: 1024, height: 768 }, '2024-03', false, { kind: 'historyPane', monthKey: '2024-03' }],
-    [{ width: 1024, height: 768 }, undefined, true, { kind: 'page' }],
-    [{ width: 1400, height: 599 }, undefined, false, { kind: 'page' }],
-    [{ width: 799, height: 1200 }, '2024-03', false, { kind: 'page' }],
-    [{ width: 800, height: 600 }, undefined, false, { kind: 'homePane' }],
-    [{ width: 390, height: 844 }, undefined, false, { kind: 'page' }],
-  ])('%j, host %s, full-screen %s', (viewport, host, page, target) => {
-    expect(entryFormTargetFor(viewport, host, page)).toEqual(target);
-    expect(isNarrowScreen(viewport)).toBe(target.kind === 'page' && !page);
+    [{ width: 1024, height: 768 }, true, false, 'hostPane'],
+    [{ width: 1024, height: 768 }, false, false, 'page'],
+    [{ width: 1024, height: 768 }, true, true, 'page'],
+    [{ width: 1400, height: 599 }, true, false, 'page'],
+    [{ width: 799, height: 1200 }, true, false, 'page'],
+    [{ width: 800, height: 600 }, true, false, 'hostPane'],
+    [{ width: 390, height: 844 }, true, false, 'page'],
+  ] as const)('%j, host pane %s, full-screen %s', (viewport, hostPane, page, target) => {
+    expect(entryFormTargetFor(viewport, hostPane, page)).toBe(target);
+    expect(isNarrowScreen(viewport)).toBe(target === 'page' && hostPane && !page);
   });
 });
 

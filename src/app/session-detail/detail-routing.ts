@@ -11,24 +11,20 @@ export function isNarrowScreen(viewport: ViewportSize): boolean {
   return Math.min(viewport.width, viewport.height) < 600 || viewport.width < 800;
 }
 
-/** Where a new sub-entry or an edit opens. */
-export type EntryFormTarget =
-  | { readonly kind: 'page' }
-  | { readonly kind: 'homePane' }
-  | { readonly kind: 'historyPane'; readonly monthKey: string };
+/** Where a new sub-entry or an edit opens: the entry page, or the detail pane of the hosting page. */
+export type EntryFormTarget = 'page' | 'hostPane';
 
 /**
  * A narrow screen pushes the entry page; a wide one uses the detail pane of the page hosting the
- * view (history when it passed its month key). The full-screen detail page hides the home pane
- * beneath it, so it always pushes.
+ * view, when it has one. The full-screen detail page hides the panes beneath it, so it always pushes.
  */
 export function entryFormTargetFor(
   viewport: ViewportSize,
-  hostMonthKey: string | undefined,
+  hasHostPane: boolean,
   onFullScreenPage: boolean,
 ): EntryFormTarget {
-  if (onFullScreenPage || isNarrowScreen(viewport)) return { kind: 'page' };
-  return hostMonthKey === undefined ? { kind: 'homePane' } : { kind: 'historyPane', monthKey: hostMonthKey };
+  if (onFullScreenPage || !hasHostPane || isNarrowScreen(viewport)) return 'page';
+  return 'hostPane';
 }
 
 /** What a card's swipe deletes. */

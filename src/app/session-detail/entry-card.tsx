@@ -8,7 +8,6 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { intlLocaleFor } from '../../i18n/app-locale';
@@ -22,41 +21,23 @@ import { fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import type { TradeEntry } from '../../store/journal/trade-entry';
 import { FitBlock } from '../../ui/fit-text';
-import { historyRightPaneProvider } from '../history/history-right-pane';
 import { confirmSessionDelete } from '../common/confirm-delete-dialog';
-import { homeRightPaneProvider } from '../home/home-right-pane';
 import { SwipeDeleteBackground } from '../../ui/swipe-delete-background';
+import type { SessionDetailHost } from './detail-host';
 import { entryDeletionFor, entryFormTargetFor, type EntryDeletion } from './detail-routing';
 import { entryCardTexts } from './entry-card-format';
 import { sessionDetailTexts } from './session-detail-texts';
 
 /** Where a new or edited entry opens, as the session detail and its cards decide it. */
-export function useOpenEntryForm(hostMonthKey: string | undefined, fullScreen: boolean) {
-  const store = useStore();
+export function useOpenEntryForm(host: SessionDetailHost | undefined, fullScreen: boolean) {
   const navigate = useNavigate();
   return (entry: TradeEntry, mode: 'add' | 'edit') => {
-    const target = entryFormTargetFor(
-      { width: window.innerWidth, height: window.innerHeight },
-      hostMonthKey,
-      fullScreen,
-    );
-    switch (target.kind) {
-      case 'page':
-        void navigate('/add-entry', { state: entry });
-        return;
-      case 'homePane': {
-        const pane = store.set(homeRightPaneProvider.notifier);
-        if (mode === 'add') pane.add(entry);
-        else pane.edit(entry);
-        return;
-      }
-      case 'historyPane': {
-        const pane = store.set(historyRightPaneProvider.notifier);
-        if (mode === 'add') pane.add(entry, target.monthKey);
-        else pane.edit(entry, target.monthKey);
-        return;
-      }
+    const viewport = { width: window.innerWidth, height: window.innerHeight };
+    if (host !== undefined && entryFormTargetFor(viewport, true, fullScreen) === 'hostPane') {
+      host.openEntryForm(entry, mode);
+      return;
     }
+    void navigate('/add-entry', { state: entry });
   };
 }
 
@@ -91,7 +72,8 @@ export interface EntryCardProps {
   readonly entry: TradeEntry;
   /** The session's journal, to tell whether a root still has sub-entries. */
   readonly journal: readonly TradeEntry[];
-  readonly hostMonthKey: string | undefined;
+  /** The page embedding the detail in its pane, if any. */
+  readonly host: SessionDetailHost | undefined;
   /** On the full-screen detail page every edit opens the entry page. */
   readonly fullScreen: boolean;
 }
@@ -101,11 +83,11 @@ export interface EntryCardProps {
  * still has sub-entries goes with its whole session (asked with the session's own question), so
  * no entry is left behind without its root. A tap opens it for editing.
  */
-export function EntryCard({ entry, journal, hostMonthKey, fullScreen }: EntryCardProps) {
+export function EntryCard({ entry, journal, host, fullScreen }: EntryCardProps) {
   const theme = useTheme();
   const l10n = useAppLocalizations();
   const trades = useController(tradeControllerProvider);
-  const openForm = useOpenEntryForm(hostMonthKey, fullScreen);
+  const openForm = useOpenEntryForm(host, fullScreen);
   // A new generation is a fresh swipe state: the card comes back after a failed delete.
   const [generation, setGeneration] = useState(0);
   // What the confirmation asked about is what the collapse deletes.

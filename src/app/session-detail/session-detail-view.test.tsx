@@ -12,8 +12,7 @@ import {
 import { insertRecordOf } from '../../store/journal/trade-controller';
 import type { TradeEntry } from '../../store/journal/trade-entry';
 import { renderInApp, shownLocation } from '../entry-form/testing/render-in-app';
-import { historyRightPaneProvider } from '../history/history-right-pane';
-import { homeRightPaneProvider } from '../home/home-right-pane';
+import type { SessionDetailHost } from './detail-host';
 import { SessionDetailView, type SessionDetailViewProps } from './session-detail-view';
 
 let journal: InProcessJournalDatabase;
@@ -173,31 +172,31 @@ describe('add action and card taps', () => {
     });
   });
 
+  /** A hosting pane that records what the detail asked it to open. */
+  function recordingHost(opened: string[], name: string): SessionDetailHost {
+    return { openEntryForm: (entry, mode) => opened.push(`${name}:${mode}:${entry.id}`) };
+  }
+  const opened: string[] = [];
+  const homeHost = recordingHost(opened, 'home');
+  const historyHost = recordingHost(opened, 'history');
+
   it.each([
-    ['a wide screen edits in the home pane', 1024, 768, {}, 'home'],
-    [
-      'a wide screen with a host month edits in the history pane',
-      1024,
-      768,
-      { hostMonthKey: '2024-03' },
-      'history',
-    ],
-    ['the full-screen page always pushes', 1024, 768, { fullScreen: true }, 'page'],
-    ['a shortest side of 599 pushes', 1400, 599, {}, 'page'],
+    ['a wide screen edits in the home pane', 1024, 768, { host: homeHost }, 'home'],
+    ['a wide screen edits in the history pane that hosts it', 1024, 768, { host: historyHost }, 'history'],
+    ['the full-screen page always pushes', 1024, 768, { fullScreen: true, host: homeHost }, 'page'],
+    ['a shortest side of 599 pushes', 1400, 599, { host: homeHost }, 'page'],
+    ['a wide screen without a hosting pane pushes', 1024, 768, {}, 'page'],
   ])('%s', async (_, width, height, props, target) => {
+    opened.length = 0;
     setViewport(width, height);
-    const { store } = show(props);
+    show(props);
     fireEvent.click(await screen.findByTestId('entry-card-s'));
-    const home = store.get(homeRightPaneProvider);
-    const history = store.get(historyRightPaneProvider);
-    if (target === 'home') expect(home).toMatchObject({ mode: 'edit', entry: { id: 's' } });
-    else expect(home.mode).toBe('none');
-    if (target === 'history')
-      expect(history).toMatchObject({ mode: 'edit', monthKey: '2024-03', entry: { id: 's' } });
-    else expect(history.mode).toBe('none');
     if (target === 'page') {
+      expect(opened).toEqual([]);
       await vi.waitFor(() => expect(shownLocation.current.pathname).toBe('/add-entry'));
       expect(shownLocation.current.state).toMatchObject({ id: 's', parentId: 'r' });
+    } else {
+      expect(opened).toEqual([`${target}:edit:s`]);
     }
   });
 });

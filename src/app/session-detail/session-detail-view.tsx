@@ -15,6 +15,7 @@ import { accentColor, fontFamilies, foregroundAlpha } from '../../ui/theme';
 import { currencyListProvider } from '../../store/journal/currency-list';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import type { TradeEntry } from '../../store/journal/trade-entry';
+import type { SessionDetailHost } from './detail-host';
 import { EntryCard, useOpenEntryForm } from './entry-card';
 import {
   buildSessionDetail,
@@ -33,8 +34,8 @@ export interface SessionDetailViewProps {
   readonly showBack: boolean;
   /** What the back button does; absent: close the current route. */
   readonly onBack?: () => void;
-  /** Set only when the history pane hosts the view: adds and edits then open in that pane. */
-  readonly hostMonthKey?: string;
+  /** Set when a wide layout embeds the view in its detail pane: adds and edits then open there. */
+  readonly host?: SessionDetailHost;
   /** Shown on its own full-screen page: adds and edits always push the entry page. */
   readonly fullScreen?: boolean;
 }
@@ -89,7 +90,7 @@ function SessionContent({
   rootId,
   showBack,
   onBack,
-  hostMonthKey,
+  host,
   fullScreen = false,
 }: ContentProps) {
   const theme = useTheme();
@@ -97,7 +98,7 @@ function SessionContent({
   const l10n = useAppLocalizations();
   const currencies = dataOrUndefined(useAtomValue(currencyListProvider));
   const latest = useLatestPrice(rootId, detail.root.ticker, journal);
-  const openForm = useOpenEntryForm(hostMonthKey, fullScreen);
+  const openForm = useOpenEntryForm(host, fullScreen);
   const locale = intlLocaleFor(l10n?.localeName ?? 'en');
   const groups = useMemo(() => groupEntriesByDay(detail.entries, locale), [detail.entries, locale]);
   const close = latest?.close ?? null;
@@ -192,13 +193,7 @@ function SessionContent({
               {group.day}
             </Typography>
             {group.entries.map((entry) => (
-              <EntryCard
-                key={entry.id}
-                entry={entry}
-                journal={journal}
-                hostMonthKey={hostMonthKey}
-                fullScreen={fullScreen}
-              />
+              <EntryCard key={entry.id} entry={entry} journal={journal} host={host} fullScreen={fullScreen} />
             ))}
           </Box>
         ))}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TradeEntry } from '../../store/journal/trade-entry';
-import { currency } from '../entry-form/test-fixtures';
+import { currency } from '../../store/testing/currency-fixture';
 import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import {
   buildSessionDetail,
