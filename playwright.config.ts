@@ -6,7 +6,7 @@ const port = Number(process.env.QUILLBAY_E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -30,7 +30,7 @@ const col = (name) => {
   return index;
 };
 const at = {
-  code: col('spec_code_point'),
+  code: col('listed_code_point'),
   name: col('icon_name'),
   font: col('font_style'),
   glyph: col('web_font_code_point'),
