@@ -36,9 +36,14 @@ export interface JournalClientOptions {
   log?: (line: string) => void;
 }
 
-/** The page's journal database, plus the calls the end-to-end build and the benchmarks use. */
+/**
+ * The page's journal database, plus the calls the end-to-end build, the unit tests and the
+ * benchmarks use. In the app's own build those two reject without sending anything.
+ */
 export interface JournalClient extends JournalDatabase {
   hook(call: JournalHookCall): Promise<unknown>;
+  /** Runs one statement as given; announces nothing. */
+  rawStatement(sql: string): Promise<void>;
   /** Stops the host (the worker is terminated); the next statement starts a new one. */
   terminate(): void;
 }
@@ -230,18 +235,25 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
       await request({ kind: 'commit', tx });
       return result;
     },
-    async rawStatement(sql: string): Promise<void> {
-      await request({ kind: 'raw', sql });
-    },
     onTablesChanged(listener) {
       tableListeners.add(listener);
       return () => tableListeners.delete(listener);
     },
-    hook: (call) => request({ kind: 'hook', hook: call }),
+    // Spelled only under the build flag, so the app's bundle holds neither request.
+    hook: __TEST_HOOKS__ ? (call) => request({ kind: 'hook', hook: call }) : notInThisBuild,
+    rawStatement: __TEST_HOOKS__
+      ? async (sql) => {
+          await request({ kind: 'raw', sql });
+        }
+      : notInThisBuild,
     terminate() {
       dropPort(new Error('The journal worker was stopped.'));
     },
   };
+}
+
+function notInThisBuild(): Promise<never> {
+  return Promise.reject(new Error('Test hooks are not part of this build.'));
 }
 
 /** The fourteen writes, each sent as one request. */

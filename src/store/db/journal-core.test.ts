@@ -195,6 +195,23 @@ describe('upgrading an older file', () => {
     expect(readTable(driver, 'trades')).toMatchObject([{ id: 'old', fees: 0 }]);
   });
 
+  it.each([
+    'ALTER TABLE strategies ADD COLUMN description',
+    'ALTER TABLE mistakes ADD COLUMN description',
+    'ALTER TABLE trades ADD COLUMN created_at',
+  ])('fails and leaves the version as it was when "%s" fails for another reason', async (failing) => {
+    const driver = await emptyDatabase();
+    version9File(driver);
+    const before = schemaText(driver);
+    const broken = faultyDriver(driver, (sql) => sql.startsWith(failing));
+    const lines: string[] = [];
+    expect(() => openJournal(broken, (line) => lines.push(line))).toThrow(`cut off at: ${failing}`);
+    expect(lines).toEqual(['Upgrading database from 9 to 10']);
+    expect(userVersion(driver)).toBe(9);
+    expect(schemaText(driver)).toEqual(before);
+    expect(driver.inTransaction()).toBe(false);
+  });
+
   it('refuses a file from a newer app and leaves it as it was', async () => {
     const driver = await emptyDatabase();
     driver.exec('CREATE TABLE trades (id TEXT PRIMARY KEY, something_new TEXT)');

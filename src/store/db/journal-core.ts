@@ -45,15 +45,17 @@ function inOneTransaction(driver: SqlDriver, block: () => void): void {
 }
 
 /**
- * A statement whose failure is expected on some files. It must not end the surrounding
+ * Adds a column that some files already have. Only SQLite's refusal of a duplicate column is
+ * expected; any other failure (a full disk, a broken file) fails the upgrade, which then rolls
+ * back, rather than bumping the version with the column missing. Nor may it end the surrounding
  * transaction: if SQLite rolled back on its own, the failure is real.
  */
-function runTolerated(driver: SqlDriver, sql: string, onFailure: (error: unknown) => void): void {
+function addColumnIfMissing(driver: SqlDriver, sql: string, onDuplicate: (error: unknown) => void): void {
   try {
     driver.exec(sql);
   } catch (error) {
-    if (!driver.inTransaction()) throw error;
-    onFailure(error);
+    if (!driver.inTransaction() || !errorText(error).includes('duplicate column name')) throw error;
+    onDuplicate(error);
   }
 }
 
@@ -77,10 +79,10 @@ function upgradeSchema(driver: SqlDriver, from: number, log: (line: string) => v
   if (from < 5) driver.exec(createTableStatement(journalSchema.currencies));
   if (from < 10) {
     // The two description columns already exist where step 4 created the tables just now.
-    runTolerated(driver, 'ALTER TABLE strategies ADD COLUMN description TEXT;', () => {});
-    runTolerated(driver, 'ALTER TABLE mistakes ADD COLUMN description TEXT;', () => {});
+    addColumnIfMissing(driver, 'ALTER TABLE strategies ADD COLUMN description TEXT;', () => {});
+    addColumnIfMissing(driver, 'ALTER TABLE mistakes ADD COLUMN description TEXT;', () => {});
     // Added without a default, so inserts into an upgraded file leave created_at null.
-    runTolerated(driver, 'ALTER TABLE trades ADD COLUMN created_at INTEGER;', (error) =>
+    addColumnIfMissing(driver, 'ALTER TABLE trades ADD COLUMN created_at INTEGER;', (error) =>
       log(`Note: trades.created_at might already exist: ${errorText(error)}`),
     );
   }

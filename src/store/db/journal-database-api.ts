@@ -54,8 +54,6 @@ export interface JournalDatabase extends JournalWrites {
    * announced once, after COMMIT.
    */
   transaction<R>(block: (tx: JournalWrites) => Promise<R>): Promise<R>;
-  /** Runs one statement as given (the upgrade path's raw call); announces nothing. */
-  rawStatement(sql: string): Promise<void>;
   /** Tables changed by committed writes are announced here (after COMMIT); returns a stop function. */
   onTablesChanged(listener: (tables: readonly JournalTable[]) => void): Unsubscribe;
 }

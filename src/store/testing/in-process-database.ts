@@ -63,7 +63,7 @@ export function connectInProcess(
           const copy = structuredClone(requests);
           void Promise.resolve().then(() => {
             if (!open) return;
-            for (const request of copy) host.receive(request);
+            host.receive(copy);
           });
         },
         close() {

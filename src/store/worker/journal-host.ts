@@ -4,13 +4,15 @@ import type { TableSnapshot } from '../db/row-codec';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
 import { serializeError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
-import type {
-  JournalHookCall,
-  JournalOpenState,
-  JournalOpenStatus,
-  JournalReply,
-  JournalRequest,
-  TimedRun,
+import {
+  journalRequestKinds,
+  type JournalHookCall,
+  type JournalOpenState,
+  type JournalOpenStatus,
+  type JournalReply,
+  type JournalRequest,
+  type JournalTestRequest,
+  type TimedRun,
 } from './journal-protocol';
 
 /** The text every waiting statement fails with while another tab holds the journal. */
@@ -52,7 +54,8 @@ export interface JournalHostEffects {
 }
 
 export interface JournalHost {
-  receive(request: JournalRequest): void;
+  /** Takes one message from the page: a batch of requests, checked before any of it runs. */
+  receive(batch: unknown): void;
   openState(): JournalOpenState;
 }
 
@@ -205,10 +208,6 @@ export function createJournalHost(
             if (!last) outbox.flush();
           });
           return;
-        case 'raw':
-          db.exec(request.sql);
-          reply(request.id, null);
-          return;
         case 'begin':
           db.exec('BEGIN');
           transaction = { handle: nextHandle++, tables: new Set(), abortedBy: undefined };
@@ -220,12 +219,20 @@ export function createJournalHost(
         case 'rollback':
           rollback(request.id, request.tx, db);
           return;
-        case 'hook':
-          reply(request.id, runHook(request.hook, db));
-          return;
+        default:
+          if (__TEST_HOOKS__) runTestRequest(request, db);
       }
     } catch (error) {
       fail(request.id, error);
+    }
+  };
+
+  const runTestRequest = (request: JournalTestRequest, db: SqlDriver): void => {
+    if (request.kind === 'raw') {
+      db.exec(request.sql);
+      reply(request.id, null);
+    } else {
+      reply(request.id, runHook(request.hook, db));
     }
   };
 
@@ -299,7 +306,18 @@ export function createJournalHost(
       case 'openState':
       case 'poolFileNames':
         return answerAtOnce(hook);
+      default:
+        throw new Error('This build has no such hook.');
     }
+  };
+
+  /** Answers, before the queue, the hooks that must work while the open still waits; true if it did. */
+  const answeredAtOnce = (request: JournalRequest): boolean => {
+    if (request.kind !== 'hook') return false;
+    const { hook } = request;
+    if (hook.name !== 'openState' && hook.name !== 'poolFileNames') return false;
+    reply(request.id, answerAtOnce(hook));
+    return true;
   };
 
   const answerAtOnce = (hook: Extract<JournalHookCall, { name: 'openState' | 'poolFileNames' }>): unknown => {
@@ -311,23 +329,59 @@ export function createJournalHost(
   const openState = (): JournalOpenState => ({ status, error: lastError, lateOpens });
 
   return {
-    receive(request) {
-      if (
-        request.kind === 'hook' &&
-        (request.hook.name === 'openState' || request.hook.name === 'poolFileNames')
-      ) {
-        try {
-          reply(request.id, answerAtOnce(request.hook));
-        } catch (error) {
-          fail(request.id, error);
-        }
+    receive(batch) {
+      const checked = checkBatch(batch);
+      if ('fault' in checked) {
+        // Nothing of it runs: its requests may belong together (a transaction's writes).
+        effects.log(`JournalWorker: refused a malformed batch: ${checked.fault}`);
+        const refusal = new Error(`The journal refused a malformed batch: ${checked.fault}.`);
+        if (Array.isArray(batch)) for (const id of numericIdsOf(batch)) fail(id, refusal);
         return;
       }
-      waiting.push(request);
+      for (const request of checked.requests) {
+        if (__TEST_HOOKS__) {
+          try {
+            if (answeredAtOnce(request)) continue;
+          } catch (error) {
+            fail(request.id, error);
+            continue;
+          }
+        }
+        waiting.push(request);
+      }
       void pump();
     },
     openState,
   };
+}
+
+/**
+ * A message taken as a batch of requests (a list of objects, each with a numeric id and a kind
+ * this build answers), or why it cannot be. What each kind carries beyond that is checked where it
+ * is used, and a fault there fails only that request.
+ */
+function checkBatch(
+  batch: unknown,
+): { readonly requests: readonly JournalRequest[] } | { readonly fault: string } {
+  if (!Array.isArray(batch)) return { fault: 'it is not a list of requests' };
+  for (const [index, request] of (batch as unknown[]).entries()) {
+    if (typeof request !== 'object' || request === null)
+      return { fault: `request ${index} is not an object` };
+    const { id, kind } = request as { readonly id?: unknown; readonly kind?: unknown };
+    if (typeof id !== 'number') return { fault: `request ${index} has no numeric id` };
+    if (typeof kind !== 'string' || !journalRequestKinds.has(kind)) {
+      return { fault: `request ${index} has an unknown kind (${String(kind)})` };
+    }
+  }
+  return { requests: batch as JournalRequest[] };
+}
+
+/** The ids a refused batch can still be answered on. */
+function numericIdsOf(batch: readonly unknown[]): number[] {
+  return batch.flatMap((request) => {
+    const id = typeof request === 'object' && request !== null ? (request as { id?: unknown }).id : undefined;
+    return typeof id === 'number' ? [id] : [];
+  });
 }
 
 /** The snapshot's number columns, moved to the page rather than copied. */

@@ -3,8 +3,15 @@ import type { JournalTable } from '../db/journal-table';
 import type { SqlValue } from '../db/sql-driver';
 import type { SerializedError } from './journal-errors';
 
-/** What the page asks of the journal worker. Every request carries an id its reply echoes. */
-export type JournalRequest =
+/**
+ * What the page asks of the journal worker. Every request carries an id its reply echoes. The raw
+ * statement and the hooks exist only in the end-to-end build, the unit tests and the benchmarks:
+ * the app itself never runs SQL it did not name as a write.
+ */
+export type JournalRequest = JournalAppRequest | JournalTestRequest;
+
+/** The requests every build answers. */
+export type JournalAppRequest =
   | {
       readonly kind: 'write';
       readonly id: number;
@@ -13,11 +20,27 @@ export type JournalRequest =
       readonly tx?: number;
     }
   | { readonly kind: 'read'; readonly id: number; readonly table: JournalTable }
-  | { readonly kind: 'raw'; readonly id: number; readonly sql: string }
   | { readonly kind: 'begin'; readonly id: number }
   | { readonly kind: 'commit'; readonly id: number; readonly tx: number }
-  | { readonly kind: 'rollback'; readonly id: number; readonly tx: number }
+  | { readonly kind: 'rollback'; readonly id: number; readonly tx: number };
+
+/** The requests only a build with test hooks answers. */
+export type JournalTestRequest =
+  | { readonly kind: 'raw'; readonly id: number; readonly sql: string }
   | { readonly kind: 'hook'; readonly id: number; readonly hook: JournalHookCall };
+
+/**
+ * The kinds this build's worker answers. The test kinds are spelled only under the build flag, so
+ * the app's bundle does not even name them.
+ */
+export const journalRequestKinds: ReadonlySet<string> = new Set<JournalRequest['kind']>([
+  'write',
+  'read',
+  'begin',
+  'commit',
+  'rollback',
+  ...(__TEST_HOOKS__ ? (['raw', 'hook'] as const) : []),
+]);
 
 /** Calls only the end-to-end build and the benchmarks make. */
 export type JournalHookCall =

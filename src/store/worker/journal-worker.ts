@@ -4,11 +4,10 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { journalFileName } from '../db/journal-core';
-import { createSqliteDriver } from '../db/sqlite-driver';
 import type { SqlDriver } from '../db/sql-driver';
 import { createJournalHost, type JournalHostHooks } from './journal-host';
-import type { JournalRequest, TimedRun } from './journal-protocol';
+import type { TimedRun } from './journal-protocol';
+import { openPoolJournal } from './pool-journal';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -39,6 +38,8 @@ let pool: SAHPoolUtil | undefined;
 let db: Database | undefined;
 let driver: SqlDriver | undefined;
 
+const log = (line: string) => console.info(line);
+
 async function openDriver(): Promise<SqlDriver> {
   if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
     throw new Error('This browser gives Quillbay no private file storage (some private windows lack it).');
@@ -50,9 +51,9 @@ async function openDriver(): Promise<SqlDriver> {
   const sqlite3 = await engine;
   pool ??= await sqlite3.installOpfsSAHPoolVfs(poolOptions);
   await pool.reserveMinimumCapacity(journalPoolCapacity);
-  db = new pool.OpfsSAHPoolDb(journalFileName);
-  db.exec('PRAGMA temp_store=MEMORY;');
-  driver = createSqliteDriver(db, sqlite3);
+  const opened = openPoolJournal(pool, sqlite3, log);
+  db = opened.db;
+  driver = opened.driver;
   return driver;
 }
 
@@ -96,12 +97,11 @@ const host = createJournalHost(
     openDriver,
     acquireLock,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    log: (line) => console.info(line),
+    log,
     ...(__TEST_HOOKS__ ? { hooks } : {}),
   },
   (replies, transfer) => self.postMessage(replies, transfer),
 );
 
-self.addEventListener('message', (event: MessageEvent<readonly JournalRequest[]>) => {
-  for (const request of event.data) host.receive(request);
-});
+// The host checks what arrives: a malformed message gets failure replies, never a throw here.
+self.addEventListener('message', (event: MessageEvent<unknown>) => host.receive(event.data));

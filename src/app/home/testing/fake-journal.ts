@@ -80,7 +80,6 @@ export function fakeJournal(
       emit();
       return result;
     },
-    rawStatement: notUsed('rawStatement'),
     onTablesChanged: () => () => undefined,
   };
   return {
