@@ -2,6 +2,7 @@ import { atom, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { asyncData } from './async-value';
 import { controllerHolder } from './holder';
+import { macrotask } from './testing/macrotask';
 
 function counterHolder(keepAlive: boolean) {
   const builds = vi.fn();
@@ -23,8 +24,6 @@ function counterHolder(keepAlive: boolean) {
   });
   return { holder, builds, disposes };
 }
-
-const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('controllerHolder', () => {
   it('builds on the first watcher and keeps one controller per store', () => {

@@ -9,6 +9,7 @@ import {
   type KeyValueStorage,
 } from '../platform/shared-preferences';
 import { isDarkMode, themeControllerProvider } from './theme-controller';
+import { macrotask } from '../platform/testing/macrotask';
 
 vi.mock('../platform/logger', () => ({ appLogger: { info: vi.fn(), error: vi.fn() } }));
 
@@ -108,7 +109,7 @@ describe('localeControllerProvider', () => {
     const done = store.set(localeControllerProvider.notifier).setAppLocale({ languageCode: 'zh' });
     open(createSharedPreferences(storage));
     await done;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await macrotask();
     expect(store.get(localeControllerProvider)).toEqual(asyncData({ languageCode: 'zh' }));
   });
 });

@@ -134,13 +134,16 @@ describe('saving', () => {
 
   it('writes one entry for a double tap on Save', async () => {
     const onSave = vi.fn();
+    const inserts = vi.spyOn(journal.database, 'insertTrade');
     showForm({ onSave });
     fillRequired();
     save();
     save();
     await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
     save();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A tap the guard let through would have started its write within the tap: wait for them all.
+    await Promise.all(inserts.mock.results.map((result): unknown => result.value));
+    expect(inserts).toHaveBeenCalledTimes(1);
     expect(await rows()).toHaveLength(1);
     expect(onSave).toHaveBeenCalledTimes(1);
   });

@@ -15,6 +15,7 @@ import { openInProcessJournalDatabase } from '../../store/testing/in-process-dat
 import { memoryStorage } from '../../store/testing/memory-storage';
 import { failStream, tapStreams, type TappedJournalDatabase } from '../../store/testing/stream-taps';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
+import { macrotask } from '../../platform/testing/macrotask';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -22,8 +23,6 @@ let tapped: TappedJournalDatabase;
 let close: () => void;
 let stored: Record<string, string>;
 const unwatchers: (() => void)[] = [];
-
-const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function storeOver(database: JournalDatabase): Store {
   const store = createStore();

@@ -12,6 +12,7 @@ import {
   type HomeRightPaneState,
 } from './home-right-pane';
 import { entryOf } from '../../store/testing/entry-fixture';
+import { macrotask } from '../../platform/testing/macrotask';
 
 const root = entryOf({ id: 'root-1' });
 const sub = entryOf({ id: 'sub-1', parentId: 'root-1', isLong: false });
@@ -69,7 +70,7 @@ describe('HomeRightPaneController', () => {
     const unsub = store.sub(homeRightPaneProvider, () => {});
     store.set(homeRightPaneProvider.notifier).detail('root-1');
     unsub();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await macrotask();
     expect(store.get(homeRightPaneProvider).selectedId).toBe('root-1');
   });
 });

@@ -7,8 +7,7 @@ import {
   shownMaximNumber,
 } from './insights-controller';
 import { tradingMaxims } from './trading-maxims';
-
-const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { macrotask } from '../../platform/testing/macrotask';
 
 describe('drawMaximNumber', () => {
   it.each([

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../platform/logger';
 import { homeRightPaneProvider, type HomeRightPaneController } from './home-right-pane';
 import { deleteDismissedSession } from './session-delete';
+import { macrotask } from '../../platform/testing/macrotask';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -55,7 +56,7 @@ describe('deleteDismissedSession', () => {
     });
     expect(restoreRow).not.toHaveBeenCalled();
     reject(error);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await macrotask();
     expect(restoreRow).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('Delete session a failed: database is locked', error);
   });

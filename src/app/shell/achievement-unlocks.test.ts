@@ -5,6 +5,7 @@ import { asyncData, asyncLoading, type AsyncValue } from '../../platform/async-v
 import { controllerHolder, type HolderContext } from '../../platform/holder';
 import type { AppLogger } from '../../platform/logger';
 import { watchAchievementUnlocks } from './achievement-unlocks';
+import { macrotask } from '../../platform/testing/macrotask';
 
 function achievement(id: string, isUnlocked: boolean): Achievement {
   return {
@@ -29,8 +30,6 @@ function list(text: string): Achievement[] {
     .filter(Boolean)
     .map((item) => achievement(item.slice(0, -1), item.endsWith('+')));
 }
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * A store with a fake achievement list, a fake seen list (its writes can be held back, as a slow
@@ -107,13 +106,13 @@ function harness() {
     openDialogs,
     setAchievements: async (text: string) => {
       store.set(achievements, asyncData(list(text)));
-      await settle();
+      await macrotask();
     },
     loadSeen: async (ids: readonly string[]) => {
       seenList = ids;
       latest = ids;
       seenCtx?.setValue(asyncData(ids));
-      await settle();
+      await macrotask();
     },
     holdWrites: () => {
       holdWrites = true;
@@ -121,17 +120,17 @@ function harness() {
     releaseWrites: async () => {
       holdWrites = false;
       for (const commit of heldWrites.splice(0)) commit();
-      await settle();
+      await macrotask();
     },
     closeDialog: async () => {
       const top = openDialogs.shift();
       if (top === undefined) throw new Error('no dialog open');
       top.close();
-      await settle();
+      await macrotask();
     },
     failDialog: async () => {
       openDialogs.shift()?.fail(new Error('render failed'));
-      await settle();
+      await macrotask();
     },
     seenNow: () => seenList,
   };
@@ -287,7 +286,7 @@ describe('achievement unlock listener', () => {
     store.sub(seen, () => {});
     const showDialog = vi.fn(() => Promise.resolve());
     watchAchievementUnlocks(store, { achievements, seen, showAchievementUnlockDialog: showDialog });
-    await settle();
+    await macrotask();
     expect(marked).toEqual(['1']);
     expect(showDialog).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { connectJournalWorker } from './journal-client-worker';
 import { connectInProcess } from '../testing/in-process-database';
 import { openMemoryJournal } from '../testing/memory-journal';
+import { macrotask } from '../../platform/testing/macrotask';
 
 describe('the journal client', () => {
   it('asks for persistent storage once, after the first good open and not after a failed one', async () => {
@@ -14,7 +15,7 @@ describe('the journal client', () => {
           storageReady ? Promise.resolve(journal.driver) : Promise.reject(new Error('no storage yet')),
         acquireLock: () => Promise.resolve(),
         // Every wait is one macrotask: the granted lock still wins its race against the timeout.
-        sleep: () => new Promise((resolve) => setTimeout(resolve, 0)),
+        sleep: macrotask,
         log: () => undefined,
       },
       {},

@@ -8,6 +8,7 @@ import {
 } from '../../platform/shared-preferences';
 import { settingsControllerProvider } from './settings-controller';
 import { memoryStorage } from '../testing/memory-storage';
+import { macrotask } from '../../platform/testing/macrotask';
 
 function watched(preferences: SharedPreferences | Promise<SharedPreferences>) {
   const store = createStore();
@@ -61,7 +62,7 @@ describe('settingsControllerProvider', () => {
     await settledValue(store);
     const saving = store.set(settingsControllerProvider.notifier).setInitialAmount(50000);
     await vi.waitFor(() => expect(finishWrite).toBeDefined());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await macrotask();
     expect(store.get(settingsControllerProvider)).toEqual(asyncData(100000));
     finishWrite?.();
     await saving;
@@ -105,7 +106,7 @@ describe('settingsControllerProvider', () => {
     await vi.waitFor(() => expect(finishRead).toBeDefined());
     await store.set(settingsControllerProvider.notifier).setInitialAmount(70000);
     finishRead?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await macrotask();
     expect(store.get(settingsControllerProvider)).toEqual(asyncData(70000));
   });
 });

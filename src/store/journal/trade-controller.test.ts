@@ -9,6 +9,7 @@ import { openInProcessJournalDatabase } from '../testing/in-process-database';
 import { failStream, tapStreams, type TappedJournalDatabase } from '../testing/stream-taps';
 import { tradeControllerProvider } from './trade-controller';
 import type { TradeEntry } from './trade-entry';
+import { macrotask } from '../../platform/testing/macrotask';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -18,8 +19,6 @@ let close: () => void;
 let store: Store;
 let emissions: AsyncValue<TradeEntry[]>[];
 let unwatch: () => void;
-
-const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function watchWith(database: JournalDatabase): Promise<void> {
   store = createStore();

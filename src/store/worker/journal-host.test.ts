@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvalidDataError } from '../db/invalid-data-error';
 import type { JournalClient } from '../client/journal-client';
+import type { JournalWrites } from '../db/journal-database-api';
 import { readTable } from '../db/journal-core';
 import type { JournalTable } from '../db/journal-table';
 import type { TradeData, TradesCompanion } from '../db/records';
@@ -35,9 +36,20 @@ function gate(): Gate {
   return { promise, open };
 }
 
-/** Lets every message already posted, and what it causes, go through. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await Promise.resolve();
+/**
+ * One read through the host's queue: the replies to every request sent before it, and what they
+ * set off on the page, have arrived when it resolves.
+ */
+function roundTrip(db: JournalClient): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const stop = db.watchMistakes({
+      next: () => {
+        stop();
+        resolve();
+      },
+      error: reject,
+    });
+  });
 }
 
 /** Real timers a thousand times faster: a granted lock still beats its wait, as in the browser. */
@@ -85,8 +97,10 @@ describe('the request queue', () => {
     const journal = await openMemoryJournal();
     closers.push(() => journal.close());
     const opening = gate();
+    const asked = gate();
     const { db } = await journalOver({
       openDriver: async () => {
+        asked.open();
         await opening.promise;
         return journal.driver;
       },
@@ -95,7 +109,7 @@ describe('the request queue', () => {
     const sent = ['a', 'b', 'c', 'd'].map((id, index) =>
       (index === 2 ? db.deleteTrade('a') : db.insertTrade(trade(id))).then(() => order.push(id)),
     );
-    await settle();
+    await asked.promise;
     expect(order).toEqual([]);
     opening.open();
     await Promise.all(sent);
@@ -184,15 +198,20 @@ describe('transactions', () => {
   it('holds back outside requests until the block ends, and they survive its rollback', async () => {
     const { db, driver, changes } = await journalOver();
     const release = gate();
+    const inside = gate();
+    let block: JournalWrites | undefined;
     const outcome = db.transaction(async (tx) => {
       await tx.insertTrade(trade('inside'));
+      block = tx;
+      inside.open();
       await release.promise;
       throw new Error('block failed');
     });
-    await settle();
+    await inside.promise;
     let outsideDone = false;
     const outside = db.insertTrade(trade('outside')).then(() => (outsideDone = true));
-    await settle();
+    // Sent after the outside request: were that one not held back, it would be answered first.
+    await block?.insertTrade(trade('inside later'));
     expect(outsideDone).toBe(false);
     release.open();
     await expect(outcome).rejects.toThrow('block failed');
@@ -246,14 +265,14 @@ describe('change announcements and streams', () => {
     const { db, changes } = await journalOver();
     const lists: TradeData[][] = [];
     db.watchTrades({ next: (rows) => lists.push(rows), error: () => undefined });
-    await settle();
+    await roundTrip(db);
     expect(lists).toHaveLength(1);
     await db.transaction(async (tx) => {
       await tx.insertStrategy({ name: 'Gap Fill' });
       await Promise.all([tx.insertTrade(trade('a')), tx.insertTrade(trade('b')), tx.insertTrade(trade('c'))]);
       expect(changes).toEqual([]);
     });
-    await settle();
+    await roundTrip(db);
     expect(changes).toEqual([['trades', 'strategies']]);
     expect(lists).toHaveLength(2);
     expect(lists[1]?.map((row) => row.id)).toEqual(['a', 'b', 'c']);
@@ -276,7 +295,7 @@ describe('change announcements and streams', () => {
     await db.insertTrade(trade('seed'));
     changes.length = 0;
     await act(db).catch(() => undefined);
-    await settle();
+    await roundTrip(db);
     expect(changes).toEqual([]);
   });
 
@@ -285,8 +304,7 @@ describe('change announcements and streams', () => {
     const lists: string[][] = [];
     db.watchTrades({ next: (rows) => lists.push(rows.map((row) => row.id)), error: () => undefined });
     await Promise.all(['a', 'b', 'c'].map((id) => db.insertTrade(trade(id))));
-    await settle();
-    expect(lists.at(-1)).toEqual(['a', 'b', 'c']);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(['a', 'b', 'c']));
     expect(lists.length).toBeLessThanOrEqual(4);
   });
 });
@@ -364,7 +382,7 @@ describe('the journal lock', () => {
     });
 
     lock.open();
-    await settle();
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
     expect(changes).toEqual([['trades', 'strategies', 'mistakes', 'currencies']]);
     expect(lists).toEqual([[]]);
     await expect(db.insertTrade(trade('a'))).resolves.toBeTypeOf('number');

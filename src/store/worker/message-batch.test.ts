@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMessageBatcher } from './message-batch';
+import { macrotask } from '../../platform/testing/macrotask';
 
 interface Sent {
   readonly batch: readonly unknown[];
@@ -17,8 +18,6 @@ function batcherOverClone() {
   return { batcher, sent, refused };
 }
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('message batches', () => {
   it('sends what one task queues as one batch in order, and a later task’s in the next', async () => {
     const { batcher, sent } = batcherOverClone();
@@ -32,7 +31,7 @@ describe('message batches', () => {
     await Promise.resolve();
     expect(sent).toHaveLength(2);
     batcher.push(4);
-    await nextTask();
+    await macrotask();
     expect(sent.map((entry) => entry.batch)).toEqual([[1, 2], [3], [4]]);
   });
 
@@ -42,7 +41,7 @@ describe('message batches', () => {
     const second = new Float64Array([2.5]);
     batcher.push({ numbers: first }, [first.buffer]);
     batcher.push({ numbers: second }, [second.buffer]);
-    await nextTask();
+    await macrotask();
     expect(sent[0]?.transfer).toEqual([first.buffer, second.buffer]);
     expect(first.byteLength).toBe(0);
     expect(sent[0]?.batch).toEqual([
@@ -57,7 +56,7 @@ describe('message batches', () => {
     batcher.push('a');
     batcher.push(uncopyable);
     batcher.push('b');
-    await nextTask();
+    await macrotask();
     expect(sent.map((entry) => entry.batch)).toEqual([['a'], ['b']]);
     expect(refused.map(({ message }) => message)).toEqual([uncopyable]);
     expect(refused[0]?.error).toMatchObject({ name: 'DataCloneError' });
@@ -68,7 +67,7 @@ describe('message batches', () => {
     batcher.push('for the old channel');
     batcher.clear();
     batcher.push('for the new one');
-    await nextTask();
+    await macrotask();
     expect(sent.map((entry) => entry.batch)).toEqual([['for the new one']]);
   });
 });
