@@ -22,6 +22,7 @@ import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import type { TradeEntry } from '../../store/journal/trade-entry';
 import { FitBlock } from '../../ui/fit-text';
 import { confirmSessionDelete } from '../common/confirm-delete-dialog';
+import { dialogButtonTexts } from '../common/dialog-button-texts';
 import { SwipeDeleteBackground } from '../../ui/swipe-delete-background';
 import type { SessionDetailHost } from './detail-host';
 import { entryDeletionFor, entryFormTargetFor, type EntryDeletion } from './detail-routing';
@@ -56,10 +57,10 @@ function ConfirmEntryDeleteDialog({ close }: { readonly close: (answer?: boolean
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)} sx={{ color: '#9E9E9E' }}>
-          {t(sessionDetailTexts.cancel)}
+          {t(dialogButtonTexts.cancel)}
         </Button>
         <Button onClick={() => close(true)} sx={{ color: '#F44336' }}>
-          {t(sessionDetailTexts.delete)}
+          {t(dialogButtonTexts.delete)}
         </Button>
       </DialogActions>
     </Dialog>

@@ -13,6 +13,4 @@ export const sessionDetailTexts = {
     zh: '确定要删除这条交易记录吗？',
     zhHant: '確定要刪除這條交易記錄嗎？',
   },
-  cancel: { en: 'Cancel', zh: '取消', zhHant: '取消' },
-  delete: { en: 'Delete', zh: '删除', zhHant: '刪除' },
 } as const;
