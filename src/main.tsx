@@ -1,4 +1,5 @@
 import { holdFirstFrame, showStartupError } from './app/first-frame';
+import { logUncaughtErrors } from './platform/uncaught-errors';
 
 /**
  * The entry point. The launch screen in the page stays up until the root view lets it go; if
@@ -6,6 +7,7 @@ import { holdFirstFrame, showStartupError } from './app/first-frame';
  * its place.
  */
 export async function main(): Promise<void> {
+  logUncaughtErrors();
   holdFirstFrame();
   try {
     const container = document.getElementById('root');

@@ -106,8 +106,13 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
   const lookupTickerIntoForm = useCallback(
     async (ticker: string) => {
       if (ticker === '') return;
-      const suggestion = await store.get(stockSearchServiceProvider).lookupTicker(ticker);
-      if (suggestion !== null && shown.current) dispatch({ type: 'lookup', suggestion });
+      // Both callers start it without awaiting: a failing search leaves the form as it is, logged.
+      try {
+        const suggestion = await store.get(stockSearchServiceProvider).lookupTicker(ticker);
+        if (suggestion !== null && shown.current) dispatch({ type: 'lookup', suggestion });
+      } catch (error) {
+        appLogger.error(`Ticker lookup error: ${errorText(error)}`);
+      }
     },
     [store],
   );

@@ -4,6 +4,7 @@ import { MainShell } from '../shell';
 import type { StrategyMistakePageProps } from '../pages';
 import type { AppRouteHandle } from '../routes/route-handle';
 import { isAchievementId, isMonthKey } from './route-guards';
+import { RouteErrorView } from './route-error-view';
 import type { TabIndex } from '../routes/tab-paths';
 
 /** The screen of every route; the app passes the real pages, tests small fixtures. */
@@ -54,6 +55,8 @@ export function createAppRoutes(screens: AppScreens): RouteObject[] {
           tabPages={[s.HomePage, s.HistoryPage, s.AchievementsPage, s.AnalysisPage, s.SettingsPage]}
         />
       ),
+      // A screen that throws shows the app's own error view, never the router's default one.
+      errorElement: <RouteErrorView />,
       children: [
         { index: true, element: null, handle: tab(0) },
         { path: 'history', element: null, handle: tab(1) },
