@@ -108,7 +108,11 @@ describe('the detail pane', () => {
     const { store } = await renderPage([1024, 768], 1024);
     fireEvent.click(screen.getByRole('button', { name: 'AAPL' }));
     expect(screen.getByTestId('session-detail').textContent).toBe('aapl');
-    expect(embedded.detail.at(-1)).toEqual({ rootId: 'aapl', showBack: false, host: expect.any(Object) });
+    expect(embedded.detail.at(-1)).toEqual({
+      rootId: 'aapl',
+      showBack: false,
+      host: expect.any(Object) as unknown,
+    });
     expect(store.get(homeRightPaneProvider).selectedId).toBe('aapl');
   });
 
