@@ -52,6 +52,6 @@ describe('session detail build, a 500-entry session in a 10,000-entry journal', 
     const detail = buildSessionDetail(journal, 'big', now);
     if (detail === null) throw new Error('no session');
     unrealisedPnlOf(detail, 123.45);
-    groupEntriesByDay(detail.entries, 'en-US');
+    groupEntriesByDay(detail.entries, 'en');
   });
 });

@@ -1,14 +1,12 @@
 import '../ui/fonts';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS } from 'date-fns/locale/en-US';
-import { zhCN } from 'date-fns/locale/zh-CN';
-import { zhTW } from 'date-fns/locale/zh-TW';
 import { Provider, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouterProvider } from 'react-router/dom';
-import { htmlLangFor, type LocaleName } from '../i18n/app-locale';
+import { htmlLangFor } from '../i18n/app-locale';
+import { dateFnsLocales } from '../i18n/date-fns-locale';
 import { AppDialogHost } from '../ui/app-dialog';
 import { AppSnackbarHost } from '../ui/app-snackbar';
 import { AppThemeProvider } from '../ui/app-theme-provider';
@@ -25,9 +23,6 @@ import { releaseFirstFrameLater, showStartupError } from './first-frame';
 import { routerProvider } from './router/router-provider';
 
 export { releaseFirstFrameLater };
-
-/** The date pickers' calendar texts per text set. */
-const dateFnsLocales = { en: enUS, zh: zhCN, zh_Hant: zhTW } as const satisfies Record<LocaleName, unknown>;
 
 /** The app's title in the active language. */
 export function appTitleFor(localizations: AppLocalizations | null): string {

@@ -27,6 +27,26 @@ describe('parseTypedDate', () => {
   it('keeps a two-digit year as typed', () => {
     expect(parseTypedDate('0099-03-01')?.getFullYear()).toBe(99);
   });
+
+  /** Local midnight of a day in any year: `new Date(y, m, d)` puts years 0–99 in the 1900s. */
+  function localDay(year: number, monthIndex: number, day: number): Date {
+    const date = new Date(2000, monthIndex, day);
+    date.setFullYear(year);
+    return date;
+  }
+
+  // Where a date library's own reading differs: it takes short parts, and has no year 0 in "yyyy".
+  it.each<[string, Date | null]>([
+    ['2024-1-5', null],
+    ['24-01-05', null],
+    ['2024-02-30', null],
+    ['0000-01-01', localDay(0, 0, 1)],
+    ['0099-12-31', localDay(99, 11, 31)],
+    ['9999-12-31', localDay(9999, 11, 31)],
+  ])('reads %j as %s', (text, date) => {
+    expect(parseTypedDate(text)).toEqual(date);
+    if (date !== null) expect(typedDateText(date)).toBe(text);
+  });
 });
 
 describe('date texts', () => {

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { intlLocaleFor, type LocaleName } from '../../i18n/app-locale';
 import { perLocale } from '../../i18n/intl-cache';
@@ -18,7 +19,6 @@ import {
   calendarStartDay,
   firstCalendarDay,
   lastCalendarDay,
-  localMidnightOf,
   parseTypedDate,
   typedDateText,
 } from './entry-date';
@@ -110,7 +110,8 @@ export function SelectDateDialog({ initialDate, localeName, onClose }: SelectDat
           minDate={firstCalendarDay}
           maxDate={lastCalendarDay}
           onChange={(day: Date | null) => {
-            if (day !== null) setWorking(localMidnightOf(day));
+            // A day picked in the calendar carries no time of day.
+            if (day !== null) setWorking(startOfDay(day));
           }}
           sx={{
             height: 300,

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
-import { intlLocaleFor } from '../../i18n/app-locale';
 import { AsyncStateView } from '../../ui/async-state-view';
 import { dataOrUndefined } from '../../platform/async-value';
 import { closeCurrentRoute } from '../../ui/close-current-route';
@@ -99,8 +98,8 @@ function SessionContent({
   const currencies = dataOrUndefined(useAtomValue(currencyListProvider));
   const latest = useLatestPrice(rootId, detail.root.ticker, journal);
   const openForm = useOpenEntryForm(host, fullScreen);
-  const locale = intlLocaleFor(l10n?.localeName ?? 'en');
-  const groups = useMemo(() => groupEntriesByDay(detail.entries, locale), [detail.entries, locale]);
+  const localeName = l10n?.localeName ?? 'en';
+  const groups = useMemo(() => groupEntriesByDay(detail.entries, localeName), [detail.entries, localeName]);
   const close = latest?.close ?? null;
   const stats: SessionStats = {
     sharesHeld: detail.replay.held,

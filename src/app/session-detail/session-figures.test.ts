@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TradeEntry } from '../../store/journal/trade-entry';
 import { currency } from '../../store/testing/currency-fixture';
+import type { LocaleName } from '../../i18n/app-locale';
 import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import {
   buildSessionDetail,
@@ -183,16 +184,16 @@ describe('groupEntriesByDay', () => {
       testEntry({ id: 'undated', entryDate: same, createdAt: null }),
       testEntry({ id: 'evening', entryDate: new Date(2024, 2, 5, 18, 0) }),
     ];
-    expect(groupEntriesByDay(entries, 'en-US').map((g) => [g.day, g.entries.map((e) => e.id)])).toEqual([
+    expect(groupEntriesByDay(entries, 'en').map((g) => [g.day, g.entries.map((e) => e.id)])).toEqual([
       ['05 MAR 2024', ['evening', 'second', 'first', 'undated']],
       ['04 MAR 2024', ['old']],
     ]);
   });
 
-  it.each([
-    ['en-US', '04 MAR 2024'],
+  it.each<[LocaleName, string]>([
+    ['en', '04 MAR 2024'],
     ['zh', '04 3月 2024'],
-    ['zh-Hant', '04 3月 2024'],
+    ['zh_Hant', '04 3月 2024'],
   ])('writes the day in %s', (locale, text) => {
     expect(dayGroupText(new Date(2024, 2, 4, 1), locale)).toBe(text);
   });

@@ -1,4 +1,6 @@
-import { perLocale } from '../../i18n/intl-cache';
+import { format, isSameDay } from 'date-fns';
+import type { LocaleName } from '../../i18n/app-locale';
+import { dateFnsLocales } from '../../i18n/date-fns-locale';
 import type { LatestPrice } from '../../marketdata';
 import { baseCurrencyOf } from '../../store/journal/currency-list';
 import { compareByEntryDate } from '../../store/journal/entry-helpers';
@@ -110,33 +112,32 @@ export interface EntryDayGroup {
 }
 
 const noCreatedAt = new Date(2000, 0, 1).getTime();
-const monthFormatterFor = perLocale((locale) => new Intl.DateTimeFormat(locale, { month: 'short' }));
-
-/**
- * "dd MMM yyyy" with the locale's month abbreviation, upper-cased: "04 MAR 2024", "04 3月 2024".
- * Only the month comes from the locale: Intl's own day and year parts would add "日" and "年".
- */
-export function dayGroupText(date: Date, locale: string): string {
-  const day = String(date.getDate()).padStart(2, '0');
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${day} ${monthFormatterFor(locale).format(date)} ${year}`.toUpperCase();
+/** "dd MMM yyyy" with the app language's month abbreviation, upper-cased: "04 MAR 2024", "04 3月 2024". */
+export function dayGroupText(date: Date, localeName: LocaleName): string {
+  // "uuuu": the year as a plain number, so year 0 reads 0000 ("yyyy" has no year 0).
+  return format(date, 'dd MMM uuuu', { locale: dateFnsLocales[localeName] }).toUpperCase();
 }
 
 /** Entries newest first (ties: the later `createdAt` first), grouped by their day text in order. */
-export function groupEntriesByDay(entries: readonly TradeEntry[], locale: string): EntryDayGroup[] {
+export function groupEntriesByDay(entries: readonly TradeEntry[], localeName: LocaleName): EntryDayGroup[] {
   const sorted = [...entries].sort(
     (a, b) =>
       b.entryDate.getTime() - a.entryDate.getTime() ||
       (b.createdAt?.getTime() ?? noCreatedAt) - (a.createdAt?.getTime() ?? noCreatedAt),
   );
-  const groups = new Map<string, TradeEntry[]>();
+  // Sorted by time, one day's entries are neighbours: each day's text is written once.
+  const groups: { day: string; entries: TradeEntry[]; first: Date }[] = [];
   for (const entry of sorted) {
-    const day = dayGroupText(entry.entryDate, locale);
-    const group = groups.get(day);
-    if (group === undefined) groups.set(day, [entry]);
-    else group.push(entry);
+    const last = groups.at(-1);
+    if (last !== undefined && isSameDay(last.first, entry.entryDate)) last.entries.push(entry);
+    else
+      groups.push({
+        day: dayGroupText(entry.entryDate, localeName),
+        entries: [entry],
+        first: entry.entryDate,
+      });
   }
-  return [...groups].map(([day, list]) => ({ day, entries: list }));
+  return groups.map(({ day, entries: list }) => ({ day, entries: list }));
 }
 
 /** The prefilled new sub-entry of the header's add action (an empty id marks it as new). */

@@ -51,6 +51,23 @@ describe('text forms', () => {
     );
   });
 
+  /** Local 5 January, 01:02:03.004 of any year: `new Date(y, …)` puts years 0–99 in the 1900s. */
+  function inYear(year: number): Date {
+    const date = new Date(2000, 0, 5, 1, 2, 3, 4);
+    date.setFullYear(year);
+    return date;
+  }
+
+  it.each([
+    ['a four-digit year', inYear(2024), '2024-01-05 01:02:03.004'],
+    ['a year below 1000, unpadded', inYear(99), '99-01-05 01:02:03.004'],
+    ['an invalid date', new Date(Number.NaN), 'Invalid Date'],
+  ])('writes a date-time with %s', (_name, date, text) => {
+    expect(rowText('strategies', { ...strategy, createdAt: date })).toBe(
+      `Strategy(id: 3, name: VCP, description: null, createdAt: ${text})`,
+    );
+  });
+
   it('tells absent fields from present nulls in a partial update, rowid included', () => {
     expect(companionText('currencies', { code: 'HKD', symbol: null })).toBe(
       'CurrenciesCompanion(code: present(HKD), name: absent, exchangeRate: absent, symbol: present(null), ' +

@@ -1,3 +1,4 @@
+import { format, isValid } from 'date-fns';
 import {
   tableDeclaration,
   type ColumnDeclaration,
@@ -251,14 +252,12 @@ export function rowsEqual<T extends JournalTable>(table: T, a: TableRecords[T], 
   );
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
 function localDateTimeText(date: Date): string {
-  if (Number.isNaN(date.getTime())) return 'Invalid Date';
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+  // date-fns throws on an invalid date; the text form names it instead.
+  if (!isValid(date)) return 'Invalid Date';
+  // The year by hand: the text form has always printed it unpadded (year 99 as "99-"), date-fns pads it.
+  return `${date.getFullYear()}-${format(date, 'MM-dd HH:mm:ss.SSS')}`;
 }
 
 function valueText(value: unknown): string {
