@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Glyph } from './glyph';
+import { colors } from './theme';
 
 export interface SwipeDeleteBackgroundProps {
   /** The corner radius of the row it lies behind. */
@@ -21,7 +22,7 @@ export function SwipeDeleteBackground({ cornerRadius }: SwipeDeleteBackgroundPro
         boxSizing: 'border-box',
       }}
     >
-      <Glyph icon={0xe1bb} size={28} color="#FFFFFF" />
+      <Glyph icon={0xe1bb} size={28} color={colors.onFill} />
     </Box>
   );
 }

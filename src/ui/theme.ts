@@ -7,6 +7,71 @@ export const accentColor = '#C5A059';
 /** The light theme's near-black, used where the dark theme uses the accent. */
 export const lightEmphasisColor = '#1B1B1F';
 
+/**
+ * The fixed colours screens draw beside the theme's own, named by what they mean where drawn. A
+ * name ending in Light or OnDark is the light or the dark theme's half of a pair.
+ */
+export const colors = {
+  /** Text and icons on a filled colour: the gold, a badge, the red of a delete, a dark card or panel. */
+  onFill: '#FFFFFF',
+  /** Text and icons on the gold. */
+  onAccent: '#000000',
+  /** The light theme's cards and the tab bar behind them. */
+  lightCard: '#FFFFFF',
+  /** The light theme's page behind the cards. */
+  lightPage: '#F2F2F7',
+  /** The dark theme's cards. */
+  darkCard: '#1E1E1E',
+  /** The dark theme's surface, below the cards. */
+  darkSurface: '#121212',
+  /** The dark theme's page: black. */
+  darkPage: '#000000',
+  /** The light theme's page behind a full-screen detail. */
+  detailPageLight: '#FBF9F6',
+  /** Panels that stay dark in both themes (the form's trade psychology), and the stats card's end. */
+  darkPanel: lightEmphasisColor,
+  /** Where the light theme's session stats card starts its gradient. */
+  statsCardLightStart: '#2B3248',
+  /** Dialog actions that answer no, and a closed session's badge. */
+  neutralGrey: '#9E9E9E',
+  /** Actions that delete. */
+  deleteRed: '#F44336',
+  /** The dot that says new stock data waits to be installed. */
+  updateDotRed: '#F44336',
+  /** The tab bar's indicator under the selected item. */
+  tabIndicatorGold: '#FACC15',
+  /** The stop loss: risk the trader sets. */
+  stopLossRed: '#B14D4D',
+  /** A session without a stop loss. */
+  warningRed: '#93000A',
+  /** The data-source notice on the form, and its text in the light theme. */
+  noticeRed: '#D32F2F',
+  /** The data-source notice's text in the dark theme. */
+  noticeRedOnDark: '#E53935',
+  /** The form's Save button in the light theme, and its text. */
+  saveButtonLight: '#DFF6F2',
+  onSaveButtonLight: '#2D6A4F',
+  /** Gold text in the light theme, where the plain accent would be too faint. */
+  goldTextLight: '#8B6B2B',
+  /** A selected choice's fill in the light theme (the dark one tints the accent). */
+  goldTintLight: '#FDEFD9',
+  /** An entry card's direction badge. */
+  buyBadge: '#FFD180',
+  sellBadge: '#FF8A80',
+  /** Profit (0 or more) and loss on the light cards, and the direction colours of the scheme. */
+  profitGreen: '#2E7D32',
+  lossRed: '#C62828',
+  /** Profit and loss on the dark session stats card. */
+  profitOnDark: '#69F0AE',
+  lossOnDark: '#FF5252',
+  /** The session total on the stats card in the light theme (the dark theme draws it gold). */
+  totalLight: '#81D4FA',
+  /** The account summary's available cash. */
+  cashBlue: '#5AC8FA',
+  /** The trading insights' icon in the light theme. */
+  insightIconLight: '#6B7280',
+} as const;
+
 /** How long a switch between the light and the dark theme takes to fade across. */
 export const themeAnimationMs = 200;
 
@@ -116,7 +181,7 @@ function buildTheme(settings: ThemeSettings): Theme {
     pageBackground: settings.pageBackground,
     cardColor: settings.cardColor,
     emphasis: settings.isDark ? accentColor : lightEmphasisColor,
-    onEmphasis: settings.isDark ? '#000000' : '#FFFFFF',
+    onEmphasis: settings.isDark ? colors.onAccent : colors.onFill,
   };
   return createTheme({
     app,
@@ -161,18 +226,18 @@ function buildTheme(settings: ThemeSettings): Theme {
 /** The light theme, built once. */
 export const appLightTheme = buildTheme({
   isDark: false,
-  surface: '#FFFFFF',
-  pageBackground: '#F2F2F7',
-  cardColor: '#FFFFFF',
+  surface: colors.lightCard,
+  pageBackground: colors.lightPage,
+  cardColor: colors.lightCard,
   divider: 'rgba(0, 0, 0, 0.05)',
 });
 
 /** The dark theme, built once. */
 export const appDarkTheme = buildTheme({
   isDark: true,
-  surface: '#121212',
-  pageBackground: '#000000',
-  cardColor: '#1E1E1E',
+  surface: colors.darkSurface,
+  pageBackground: colors.darkPage,
+  cardColor: colors.darkCard,
 });
 
 /** The foreground: the scheme's on-surface colour. */

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { showAppDialog } from '../../ui/app-dialog';
+import { colors } from '../../ui/theme';
 import { useInlineText } from '../../i18n/localizations';
 import { dialogButtonTexts } from './dialog-button-texts';
 
@@ -31,10 +32,10 @@ function ConfirmDeleteDialog({ close }: { close: (answer?: boolean) => void }) {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)} sx={{ color: '#9E9E9E' }}>
+        <Button onClick={() => close(false)} sx={{ color: colors.neutralGrey }}>
           {t(dialogButtonTexts.cancel)}
         </Button>
-        <Button onClick={() => close(true)} sx={{ color: '#F44336' }}>
+        <Button onClick={() => close(true)} sx={{ color: colors.deleteRed }}>
           {t(dialogButtonTexts.delete)}
         </Button>
       </DialogActions>

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import type { SearchSuggestion } from '../../marketdata';
 import { Glyph } from '../../ui/glyph';
 import type { InlineTexts } from '../../i18n/localizations';
-import { accentColor, foregroundAlpha, isDarkTheme } from '../../ui/theme';
+import { accentColor, colors, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import {
   emotionChoices,
   mistakeChoices,
@@ -27,9 +27,6 @@ import { formFieldSx, TickerSearchField } from './ticker-search-field';
 
 /** Picks a text of the active language. */
 export type TextOf = <T>(texts: InlineTexts<T>) => T;
-
-const stopLossColor = '#B14D4D';
-const psychologyPanel = '#1B1B1F';
 
 export interface EntryFormHeaderProps {
   readonly isEdit: boolean;
@@ -61,9 +58,9 @@ export function EntryFormHeader({ isEdit, onSave, onCancel, t }: EntryFormHeader
           textTransform: 'none',
           fontWeight: 700,
           px: 2.5,
-          backgroundColor: dark ? accentColor : '#DFF6F2',
-          color: dark ? '#000000' : '#2D6A4F',
-          '&:hover': { backgroundColor: dark ? accentColor : '#DFF6F2' },
+          backgroundColor: dark ? accentColor : colors.saveButtonLight,
+          color: dark ? colors.onAccent : colors.onSaveButtonLight,
+          '&:hover': { backgroundColor: dark ? accentColor : colors.saveButtonLight },
         }}
       >
         {t(dialogButtonTexts.save)}
@@ -84,17 +81,24 @@ export function DataSourceCard({ onOpen, t }: { readonly onOpen: () => void; rea
         gap: 1.5,
         p: 1.5,
         borderRadius: '16px',
-        backgroundColor: alpha('#D32F2F', dark ? 0.15 : 0.08),
-        border: `1.2px solid ${alpha('#D32F2F', dark ? 0.4 : 0.25)}`,
+        backgroundColor: alpha(colors.noticeRed, dark ? 0.15 : 0.08),
+        border: `1.2px solid ${alpha(colors.noticeRed, dark ? 0.4 : 0.25)}`,
         justifyContent: 'flex-start',
         textAlign: 'start',
       }}
     >
-      <Glyph icon={0xf02a0} size={20} color="#D32F2F" />
-      <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: dark ? '#E53935' : '#D32F2F' }}>
+      <Glyph icon={0xf02a0} size={20} color={colors.noticeRed} />
+      <Typography
+        sx={{
+          flex: 1,
+          fontSize: 12,
+          fontWeight: 700,
+          color: dark ? colors.noticeRedOnDark : colors.noticeRed,
+        }}
+      >
         {t(entryFormTexts.dataSourceCard)}
       </Typography>
-      <Glyph icon={0xe33d} size={18} color={alpha('#D32F2F', 0.6)} />
+      <Glyph icon={0xe33d} size={18} color={alpha(colors.noticeRed, 0.6)} />
     </ButtonBase>
   );
 }
@@ -141,7 +145,9 @@ export function StopLossNote({ t }: { readonly t: TextOf }) {
       }}
     >
       <Glyph icon={0xe37c} size={18} color={accentColor} />
-      <Typography sx={{ fontSize: 11, fontWeight: 500, color: dark ? alpha(accentColor, 0.9) : '#8B6B2B' }}>
+      <Typography
+        sx={{ fontSize: 11, fontWeight: 500, color: dark ? alpha(accentColor, 0.9) : colors.goldTextLight }}
+      >
         {t(entryFormTexts.stopLossNote)}
       </Typography>
     </Box>
@@ -231,7 +237,7 @@ export function AssetPositionSection(props: AssetPositionSectionProps) {
           fontSize: 14,
           fontWeight: selected ? 700 : 500,
           color: selected ? accentColor : foregroundAlpha(theme, 30),
-          backgroundColor: selected ? (dark ? alpha(accentColor, 0.2) : '#FDEFD9') : 'transparent',
+          backgroundColor: selected ? (dark ? alpha(accentColor, 0.2) : colors.goldTintLight) : 'transparent',
         }}
       >
         {label}
@@ -315,7 +321,7 @@ export function AssetPositionSection(props: AssetPositionSectionProps) {
           value={state.stopLoss}
           onChange={(value) => onText('stopLoss', value)}
           numeric
-          color={stopLossColor}
+          color={colors.stopLossRed}
         />
         <FormField
           label={t(entryFormTexts.fees)}
@@ -355,18 +361,20 @@ function ChoiceList({ label, labelColor, choices, value, disabled, onPick, t }: 
         IconComponent={(iconProps: { className?: string }) => (
           <Glyph
             icon={0xe353}
-            color="#FFFFFF"
+            color={colors.onFill}
             {...(iconProps.className === undefined ? {} : { className: iconProps.className })}
           />
         )}
-        MenuProps={{ slotProps: { paper: { sx: { backgroundColor: psychologyPanel, color: '#FFFFFF' } } } }}
+        MenuProps={{
+          slotProps: { paper: { sx: { backgroundColor: colors.darkPanel, color: colors.onFill } } },
+        }}
         sx={{
-          color: '#FFFFFF',
+          color: colors.onFill,
           fontSize: 15,
           fontWeight: 600,
-          '&:before': { borderBottomColor: alpha('#FFFFFF', 0.1) },
+          '&:before': { borderBottomColor: alpha(colors.onFill, 0.1) },
           '&.Mui-disabled': { opacity: 0.5 },
-          '& .MuiSelect-select.Mui-disabled': { WebkitTextFillColor: '#FFFFFF' },
+          '& .MuiSelect-select.Mui-disabled': { WebkitTextFillColor: colors.onFill },
         }}
       >
         {choices.map((choice, i) => (
@@ -398,13 +406,13 @@ export function TradePsychologySection({
   onStrategy,
   onMistake,
 }: TradePsychologySectionProps) {
-  const faint = alpha('#FFFFFF', 0.3);
+  const faint = alpha(colors.onFill, 0.3);
   return (
     <Box
       component="section"
-      sx={{ backgroundColor: psychologyPanel, color: '#FFFFFF', borderRadius: '32px', px: 2.5, py: 4 }}
+      sx={{ backgroundColor: colors.darkPanel, color: colors.onFill, borderRadius: '32px', px: 2.5, py: 4 }}
     >
-      <SectionTitle sx={{ color: alpha('#FFFFFF', 0.5), letterSpacing: 1.2, mb: 4 }}>
+      <SectionTitle sx={{ color: alpha(colors.onFill, 0.5), letterSpacing: 1.2, mb: 4 }}>
         {t(entryFormTexts.tradePsychology)}
       </SectionTitle>
       <Box role="radiogroup" sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -442,7 +450,7 @@ export function TradePsychologySection({
       <Box sx={{ mt: 4 }}>
         <ChoiceList
           label={t(entryFormTexts.entryStrategy)}
-          labelColor={alpha('#FFFFFF', 0.4)}
+          labelColor={alpha(colors.onFill, 0.4)}
           choices={strategyChoices}
           value={state.strategy}
           disabled={isSubEntry}

@@ -12,7 +12,7 @@ import { intlLocaleFor, type LocaleName } from '../../i18n/app-locale';
 import { perLocale } from '../../i18n/intl-cache';
 import { useInlineText } from '../../i18n/localizations';
 import { Glyph } from '../../ui/glyph';
-import { accentColor, foregroundAlpha } from '../../ui/theme';
+import { accentColor, colors, foregroundAlpha } from '../../ui/theme';
 import { dialogButtonTexts } from '../common/dialog-button-texts';
 import { keepComposingKeys } from './composition-keys';
 import {
@@ -117,11 +117,14 @@ export function SelectDateDialog({ initialDate, localeName, onClose }: SelectDat
             height: 300,
             width: 320,
             maxWidth: '100%',
-            '& .MuiPickersDay-root.Mui-selected': { backgroundColor: accentColor, color: '#FFFFFF' },
+            '& .MuiPickersDay-root.Mui-selected': { backgroundColor: accentColor, color: colors.onFill },
             '& .MuiPickersDay-root.Mui-selected:hover, & .MuiPickersDay-root.Mui-selected:focus': {
               backgroundColor: accentColor,
             },
-            '& .MuiPickersYear-yearButton.Mui-selected': { backgroundColor: accentColor, color: '#FFFFFF' },
+            '& .MuiPickersYear-yearButton.Mui-selected': {
+              backgroundColor: accentColor,
+              color: colors.onFill,
+            },
           }}
         />
       ) : (

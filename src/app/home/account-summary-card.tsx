@@ -6,7 +6,7 @@ import { intlLocaleFor } from '../../i18n/app-locale';
 import type { AppLocalizations } from '../../i18n/app-localizations';
 import { AsyncStateView } from '../../ui/async-state-view';
 import { useAppLocalizations } from '../../i18n/localizations';
-import { accentColor, fontFamilies, isDarkTheme } from '../../ui/theme';
+import { accentColor, colors, fontFamilies, isDarkTheme } from '../../ui/theme';
 import { accountSummaryControllerProvider, type AccountSummary } from '../../store/journal/account-summary';
 import { accountCardValues } from './account-card-values';
 import { FitText } from '../../ui/fit-text';
@@ -48,7 +48,7 @@ function AccountSummaryFrame({
     fontFamily: fontFamilies.inter,
     fontSize: 13,
     fontWeight: 500,
-    color: '#FFFFFF',
+    color: colors.onFill,
   } as const;
 
   return (
@@ -63,11 +63,11 @@ function AccountSummaryFrame({
         boxSizing: 'border-box',
         width: '100%',
         background: dark
-          ? 'linear-gradient(to bottom right, #1E1E1E, #121212)'
+          ? `linear-gradient(to bottom right, ${colors.darkCard}, ${colors.darkSurface})`
           : 'linear-gradient(to bottom right, rgba(27, 27, 31, 0.9), rgba(63, 63, 70, 0.9))',
         '[dir="rtl"] &': {
           background: dark
-            ? 'linear-gradient(to bottom left, #1E1E1E, #121212)'
+            ? `linear-gradient(to bottom left, ${colors.darkCard}, ${colors.darkSurface})`
             : 'linear-gradient(to bottom left, rgba(27, 27, 31, 0.9), rgba(63, 63, 70, 0.9))',
         },
         boxShadow: `0 10px 20px rgba(0, 0, 0, ${dark ? 0.4 : 0.2})`,
@@ -134,7 +134,7 @@ function AccountSummaryFrame({
                 fontSize: 32,
                 fontWeight: 600,
                 lineHeight: 1.2,
-                color: dark ? accentColor : '#FFFFFF',
+                color: dark ? accentColor : colors.onFill,
               }}
             />
           </Box>
@@ -178,7 +178,7 @@ function AccountSummaryFrame({
         <Box sx={{ mt: '24px', mb: '20px', height: '1px', backgroundColor: 'rgba(255, 255, 255, 0.1)' }} />
         <Box sx={{ display: 'flex', gap: '8px' }}>
           <SummaryCell label={localizations.stockValue} value={values.exposure} color={accentColor} />
-          <SummaryCell label={localizations.availableCash} value={values.cash} color="#5AC8FA" />
+          <SummaryCell label={localizations.availableCash} value={values.cash} color={colors.cashBlue} />
           <SummaryCell
             label={localizations.cumulativePl}
             value={values.realisedTotal}

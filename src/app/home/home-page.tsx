@@ -6,7 +6,7 @@ import { useStore } from 'jotai';
 import { useNavigate, type NavigateFunction } from 'react-router';
 import { Glyph } from '../../ui/glyph';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
-import { accentColor, foregroundAlpha, isDarkTheme, lightEmphasisColor } from '../../ui/theme';
+import { accentColor, colors, foregroundAlpha, isDarkTheme, lightEmphasisColor } from '../../ui/theme';
 import { usePageWidth } from '../../ui/page-width';
 import { HomeDetailPane } from './home-detail-pane';
 import { homeListColumnWidth, isWideHomeLayout } from './home-layout';
@@ -87,7 +87,7 @@ export function HomePage() {
           zIndex: 1,
         }}
       >
-        <Glyph icon={0xe047} size={28} color={dark ? '#000000' : accentColor} />
+        <Glyph icon={0xe047} size={28} color={dark ? colors.onAccent : accentColor} />
       </ButtonBase>
     </Box>
   );

@@ -3,13 +3,11 @@ import { formatMoney } from '../../i18n/format-money';
 import type { TradeColorSchema } from '../../settings';
 import type { AccountSummary } from '../../store/journal/account-summary';
 import type { OpenPosition } from '../../store/journal/open-positions';
-
-export const profitGreen = '#2E7D32';
-export const lossRed = '#C62828';
+import { colors } from '../../ui/theme';
 
 /** The direction colour: long green and short red, or the reverse under the other scheme. */
 export function directionColor(isLong: boolean, schema: TradeColorSchema): string {
-  return isLong === (schema === 'greenLongRedShort') ? profitGreen : lossRed;
+  return isLong === (schema === 'greenLongRedShort') ? colors.profitGreen : colors.lossRed;
 }
 
 /**
@@ -53,7 +51,7 @@ export function positionCardValues(
     directionColor: directionColor(position.isLong, schema),
     averagePrice: money(position.averageCost),
     pnl: `${position.realisedPnl >= 0 ? '+' : ''}${money(position.realisedPnl)}`,
-    pnlColor: position.realisedPnl >= 0 ? profitGreen : lossRed,
+    pnlColor: position.realisedPnl >= 0 ? colors.profitGreen : colors.lossRed,
     stopLoss: stop !== null && stop > 0 ? money(stop) : '-',
     totalValue: `${position.isLong ? '' : '-'}${money(position.averageCost * shares)}`,
   };

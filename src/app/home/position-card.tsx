@@ -7,7 +7,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { intlLocaleFor } from '../../i18n/app-locale';
 import { Glyph } from '../../ui/glyph';
 import { useAppLocalizations } from '../../i18n/localizations';
-import { fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../../ui/theme';
+import { colors, fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../../ui/theme';
 import { tradeColorSchemaProvider } from '../../settings';
 import { accountSummaryControllerProvider } from '../../store/journal/account-summary';
 import type { OpenPosition } from '../../store/journal/open-positions';
@@ -103,7 +103,7 @@ export const PositionCard = memo(function PositionCard({ position, onTap, select
         boxSizing: 'border-box',
         borderRadius: '24px',
         overflow: 'hidden',
-        backgroundColor: selected ? alpha(highlight, 0.1) : dark ? theme.app.cardColor : '#FFFFFF',
+        backgroundColor: selected ? alpha(highlight, 0.1) : dark ? theme.app.cardColor : colors.lightCard,
         border: selected ? `2px solid ${alpha(highlight, 0.5)}` : `1px solid ${foregroundAlpha(theme, 8)}`,
         boxShadow: dark ? 'none' : '0 4px 10px rgba(0, 0, 0, 0.02)',
       }}

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { Glyph } from '../../ui/glyph';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
-import { accentColor, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
+import { accentColor, colors, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { insightsControllerProvider, shownMaximNumber } from './insights-controller';
 import { tradingMaxims } from './trading-maxims';
 
@@ -35,7 +35,7 @@ export function TradingInsightsCard() {
         boxSizing: 'border-box',
         borderRadius: '28px',
         overflow: 'hidden',
-        backgroundColor: dark ? foregroundAlpha(theme, 5) : '#FFFFFF',
+        backgroundColor: dark ? foregroundAlpha(theme, 5) : colors.lightCard,
         border: dark ? `1px solid ${foregroundAlpha(theme, 5)}` : 'none',
         boxShadow: dark ? 'none' : '0 5px 15px rgba(0, 0, 0, 0.03)',
       }}
@@ -48,7 +48,7 @@ export function TradingInsightsCard() {
           backgroundColor: dark ? foregroundAlpha(theme, 10) : 'rgba(255, 255, 255, 0.5)',
         }}
       >
-        <Glyph icon={0xf005} size={32} color={dark ? accentColor : '#6B7280'} />
+        <Glyph icon={0xf005} size={32} color={dark ? accentColor : colors.insightIconLight} />
       </Box>
       <Box sx={{ marginInlineStart: '16px', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Typography

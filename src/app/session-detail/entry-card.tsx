@@ -17,7 +17,7 @@ import { useController } from '../../platform/holder';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
 import { appLogger } from '../../platform/logger';
 import { SwipeToDismiss } from '../../ui/swipe-to-dismiss';
-import { fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
+import { colors, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import type { TradeEntry } from '../../store/journal/trade-entry';
 import { FitBlock } from '../../ui/fit-text';
@@ -56,10 +56,10 @@ function ConfirmEntryDeleteDialog({ close }: { readonly close: (answer?: boolean
         <DialogContentText>{t(sessionDetailTexts.deleteEntryQuestion)}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)} sx={{ color: '#9E9E9E' }}>
+        <Button onClick={() => close(false)} sx={{ color: colors.neutralGrey }}>
           {t(dialogButtonTexts.cancel)}
         </Button>
-        <Button onClick={() => close(true)} sx={{ color: '#F44336' }}>
+        <Button onClick={() => close(true)} sx={{ color: colors.deleteRed }}>
           {t(dialogButtonTexts.delete)}
         </Button>
       </DialogActions>
@@ -142,12 +142,12 @@ export function EntryCard({ entry, journal, host, fullScreen }: EntryCardProps) 
             py: 1,
             mr: 1.5,
             borderRadius: '16px',
-            backgroundColor: entry.isLong ? '#FFD180' : '#FF8A80',
+            backgroundColor: entry.isLong ? colors.buyBadge : colors.sellBadge,
             boxShadow: `0 4px 8px ${entry.isLong ? 'rgba(255, 209, 128, 0.4)' : 'rgba(255, 138, 128, 0.4)'}`,
             fontFamily: fontFamilies.inter,
             fontSize: 12,
             fontWeight: 800,
-            color: '#FFFFFF',
+            color: colors.onFill,
           }}
         >
           {texts.badge}

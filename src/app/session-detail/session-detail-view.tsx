@@ -10,7 +10,7 @@ import { dataOrUndefined } from '../../platform/async-value';
 import { closeCurrentRoute } from '../../ui/close-current-route';
 import { Glyph } from '../../ui/glyph';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
-import { accentColor, fontFamilies, foregroundAlpha } from '../../ui/theme';
+import { accentColor, colors, fontFamilies, foregroundAlpha } from '../../ui/theme';
 import { currencyListProvider } from '../../store/journal/currency-list';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import type { TradeEntry } from '../../store/journal/trade-entry';
@@ -134,11 +134,11 @@ function SessionContent({
               p: 2,
               mb: 2,
               borderRadius: '16px',
-              backgroundColor: alpha('#93000A', 0.05),
-              border: `1px solid ${alpha('#93000A', 0.1)}`,
+              backgroundColor: alpha(colors.warningRed, 0.05),
+              border: `1px solid ${alpha(colors.warningRed, 0.1)}`,
             }}
           >
-            <Glyph icon={0xe238} size={20} color="#93000A" />
+            <Glyph icon={0xe238} size={20} color={colors.warningRed} />
             <Typography
               sx={{
                 flex: 1,
@@ -146,7 +146,7 @@ function SessionContent({
                 fontSize: 12,
                 fontWeight: 600,
                 lineHeight: 1.4,
-                color: '#93000A',
+                color: colors.warningRed,
               }}
             >
               {t(sessionDetailTexts.missingStopLoss)}
@@ -164,12 +164,12 @@ function SessionContent({
               justifyContent: 'center',
               gap: 1,
               borderRadius: '12px',
-              backgroundColor: alpha('#9E9E9E', 0.1),
-              border: `1px solid ${alpha('#9E9E9E', 0.2)}`,
+              backgroundColor: alpha(colors.neutralGrey, 0.1),
+              border: `1px solid ${alpha(colors.neutralGrey, 0.2)}`,
             }}
           >
-            <Glyph icon={0xe15a} size={18} color="#9E9E9E" />
-            <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#9E9E9E' }}>
+            <Glyph icon={0xe15a} size={18} color={colors.neutralGrey} />
+            <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.neutralGrey }}>
               {t(sessionDetailTexts.sessionClosed)}
             </Typography>
           </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppLocalizations } from '../../i18n/localizations';
-import { accentColor, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
+import { accentColor, colors, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { FitText } from '../../ui/fit-text';
 import { amountText, signedAmountText } from './session-figures';
 
@@ -19,7 +19,7 @@ export interface SessionStats {
   readonly currencySign: string;
 }
 
-const white = (percent: number) => alpha('#FFFFFF', percent / 100);
+const white = (percent: number) => alpha(colors.onFill, percent / 100);
 const inter = fontFamilies.inter;
 
 function AmountRow({
@@ -37,7 +37,12 @@ function AmountRow({
         {label}
       </Typography>
       <Typography
-        sx={{ fontFamily: inter, fontSize: 11, fontWeight: 600, color: amount >= 0 ? '#69F0AE' : '#FF5252' }}
+        sx={{
+          fontFamily: inter,
+          fontSize: 11,
+          fontWeight: 600,
+          color: amount >= 0 ? colors.profitOnDark : colors.lossOnDark,
+        }}
       >
         {signedAmountText(amount, sign)}
       </Typography>
@@ -57,7 +62,7 @@ export function SessionStatsCard({ stats }: { readonly stats: SessionStats }) {
   const dark = isDarkTheme(theme);
   const sign = stats.currencySign;
   const total = stats.realisedPnl + (stats.unrealisedPnl ?? 0);
-  const totalColor = dark ? accentColor : '#81D4FA';
+  const totalColor = dark ? accentColor : colors.totalLight;
   const label = { fontFamily: inter, fontSize: 10, fontWeight: 600, letterSpacing: 0.5 } as const;
   return (
     <Box
@@ -67,14 +72,14 @@ export function SessionStatsCard({ stats }: { readonly stats: SessionStats }) {
         borderRadius: '24px',
         width: '100%',
         boxSizing: 'border-box',
-        color: '#FFFFFF',
+        color: colors.onFill,
         ...(dark
           ? {
               background: `linear-gradient(to bottom right, ${theme.app.cardColor}, ${theme.app.pageBackground})`,
               border: `1px solid ${foregroundAlpha(theme, 10)}`,
             }
           : {
-              background: 'linear-gradient(to bottom right, #2B3248, #1B1B1F)',
+              background: `linear-gradient(to bottom right, ${colors.statsCardLightStart}, ${colors.darkPanel})`,
               boxShadow: '0 10px 15px rgba(0, 0, 0, 0.2)',
             }),
       }}
@@ -107,7 +112,12 @@ export function SessionStatsCard({ stats }: { readonly stats: SessionStats }) {
           <FitText
             text={String(Math.max(0, stats.sharesHeld))}
             align="start"
-            sx={{ fontFamily: fontFamilies.playfairDisplay, fontSize: 32, fontWeight: 700, color: '#FFFFFF' }}
+            sx={{
+              fontFamily: fontFamilies.playfairDisplay,
+              fontSize: 32,
+              fontWeight: 700,
+              color: colors.onFill,
+            }}
           />
         </Box>
         <Box sx={{ textAlign: 'end' }}>
@@ -130,7 +140,7 @@ export function SessionStatsCard({ stats }: { readonly stats: SessionStats }) {
       </Box>
       <Box sx={{ mt: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
         <Box>
-          <Typography sx={{ fontFamily: inter, fontSize: 14, fontWeight: 700, color: '#FFFFFF' }}>
+          <Typography sx={{ fontFamily: inter, fontSize: 14, fontWeight: 700, color: colors.onFill }}>
             {l10n.totalPl}
           </Typography>
           <Typography sx={{ fontFamily: inter, fontSize: 9, fontWeight: 400, color: white(50) }}>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { isDarkTheme } from '../../ui/theme';
+import { colors, isDarkTheme } from '../../ui/theme';
 import { useDetailRouteId } from '../routes/detail-path';
 import { SessionDetailView } from './session-detail-view';
 
@@ -12,7 +12,7 @@ export function TradeDetailPage() {
     <Box
       sx={{
         height: '100%',
-        backgroundColor: isDarkTheme(theme) ? '#000000' : '#FBF9F6',
+        backgroundColor: isDarkTheme(theme) ? colors.darkPage : colors.detailPageLight,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',

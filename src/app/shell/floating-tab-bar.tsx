@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { Glyph } from '../../ui/glyph';
 import type { IconCodePoint } from '../../platform/icons';
 import { useInlineText } from '../../i18n/localizations';
-import { foregroundAlpha, isDarkTheme, systemFontStack } from '../../ui/theme';
+import { colors, foregroundAlpha, isDarkTheme, systemFontStack } from '../../ui/theme';
 import type { TabIndex } from '../routes/tab-paths';
 import { indicatorLeft, indicatorWidth, tabBarSideMargin } from './tab-bar-layout';
 import { tabLabels } from './tab-labels';
@@ -17,7 +17,7 @@ const tabGlyphs: readonly (readonly [TabIndex, IconCodePoint])[] = [
   [4, 0xf36e],
 ];
 
-const indicatorColor = '#FACC15';
+const indicatorColor = colors.tabIndicatorGold;
 const indicatorEasing = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
 export interface FloatingTabBarProps {
@@ -47,7 +47,7 @@ export function FloatingTabBar({ current, settingsDot, onSelect }: FloatingTabBa
         borderRadius: '36px',
         backdropFilter: 'blur(10px)',
         WebkitBackdropFilter: 'blur(10px)',
-        bgcolor: dark ? alpha(theme.app.scheme.surfaceContainerHighest, 0.8) : '#FFFFFF',
+        bgcolor: dark ? alpha(theme.app.scheme.surfaceContainerHighest, 0.8) : colors.lightCard,
         // The 1 px border is drawn as an inset shadow so that it takes no room from the items.
         boxShadow: `inset 0 0 0 1px ${dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)'}, 0 10px 20px ${dark ? 'rgba(0, 0, 0, 0.2)' : 'rgba(0, 0, 0, 0.08)'}`,
         // 10 px inside each end, so the five equal items sit where the indicator formula puts them.
@@ -97,7 +97,7 @@ export function FloatingTabBar({ current, settingsDot, onSelect }: FloatingTabBa
                     width: 10,
                     height: 10,
                     borderRadius: '50%',
-                    bgcolor: '#F44336',
+                    bgcolor: colors.updateDotRed,
                   }}
                 />
               )}
