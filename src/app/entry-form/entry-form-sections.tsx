@@ -18,6 +18,7 @@ import {
   strategyChoices,
   type Choice,
 } from '../../store/journal/choice-lists';
+import { tickerMaxLength } from '../../store/db/journal-schema';
 import { dialogButtonTexts } from '../common/dialog-button-texts';
 import { keepComposingKeys } from './composition-keys';
 import { entryDateRowText } from './entry-date';
@@ -259,6 +260,7 @@ export function AssetPositionSection(props: AssetPositionSectionProps) {
           label={t(entryFormTexts.tickerSymbol)}
           readOnly={isSubEntry}
           onSuggestionSelected={props.onSuggestion}
+          maxLength={tickerMaxLength}
         />
         <FormField
           label={t(entryFormTexts.companyName)}
@@ -490,7 +492,8 @@ export function NotesSection({
         variant="standard"
         fullWidth
         multiline
-        minRows={5}
+        // About five lines high whatever the note's length; a longer note scrolls inside the field.
+        rows={5}
         placeholder={t(entryFormTexts.notesHint)}
         value={note}
         onChange={(event) => onNote(event.target.value)}

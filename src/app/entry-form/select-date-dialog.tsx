@@ -40,7 +40,10 @@ export interface TypedDateFieldProps {
   readonly onDateChanged: (date: Date) => void;
 }
 
-/** A typed "yyyy-MM-dd": every complete, real day typed hands it on; anything else is ignored. */
+/**
+ * A typed "yyyy-MM-dd": every complete, real day typed hands it on; anything else is ignored, and
+ * the field shows it is not a date until it is one.
+ */
 export function TypedDateField({ initialDate, label, onDateChanged }: TypedDateFieldProps) {
   const [text, setText] = useState(() => typedDateText(initialDate));
   return (
@@ -50,6 +53,7 @@ export function TypedDateField({ initialDate, label, onDateChanged }: TypedDateF
       label={label}
       placeholder="YYYY-MM-DD"
       value={text}
+      error={parseTypedDate(text) === null}
       onChange={(event) => {
         setText(event.target.value);
         const date = parseTypedDate(event.target.value);
