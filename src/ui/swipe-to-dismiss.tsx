@@ -222,7 +222,8 @@ export function SwipeToDismiss({
   };
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
-    if (phase !== 'idle' || !isDeleteKey(event)) return;
+    // A row still springing back from a "no" takes the key too.
+    if ((phase !== 'idle' && phase !== 'settling') || !isDeleteKey(event)) return;
     event.preventDefault();
     setOffset(towardsStart * (rowRef.current?.offsetWidth ?? 0));
     setPhase('sliding');

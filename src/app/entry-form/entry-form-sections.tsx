@@ -104,6 +104,9 @@ export function DataSourceCard({ onOpen, t }: { readonly onOpen: () => void; rea
   );
 }
 
+/** The data-source dialog's title, which names it. */
+export const dataSourceTitleId = 'data-source-dialog-title';
+
 export function DataSourceDialogContent({
   onClose,
   t,
@@ -115,7 +118,7 @@ export function DataSourceDialogContent({
     <Box sx={{ p: 3, maxWidth: 480 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
         <Glyph icon={0xe33d} color={accentColor} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        <Typography id={dataSourceTitleId} component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {t(entryFormTexts.dataSourceTitle)}
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { stockSearchServiceProvider, type SearchSuggestion, type StockSearchService } from '../../marketdata';
 import { hideAppSnackbar } from '../../ui/app-snackbar';
@@ -299,6 +300,31 @@ describe('a draft kept by the embedding pane', () => {
     await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(store.get(slot)).toBeNull();
     sameFormAgain(store, { draft: { slot, owner } });
+    expect(field('Ticker Symbol')).toHaveProperty('value', '');
+  });
+
+  it('a closed form given a new pane state starts fresh; an open one keeps its texts', () => {
+    const onCancel = vi.fn();
+    // Stands for a pane whose switcher hands the same form a new, equal pane state.
+    function Pane() {
+      const [owner, setOwner] = useState({});
+      return (
+        <>
+          <EntryForm draft={{ slot, owner }} onCancel={onCancel} />
+          <button type="button" onClick={() => setOwner({})}>
+            add again
+          </button>
+        </>
+      );
+    }
+    renderInApp(<Pane />, { store: journalStore() });
+    type('Ticker Symbol', 'nvda');
+    fireEvent.click(screen.getByRole('button', { name: 'add again' }));
+    expect(field('Ticker Symbol')).toHaveProperty('value', 'nvda');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    // The layer comes back while it fades out, for a new add after the cancel.
+    fireEvent.click(screen.getByRole('button', { name: 'add again' }));
     expect(field('Ticker Symbol')).toHaveProperty('value', '');
   });
 

@@ -65,6 +65,9 @@ export function TypedDateField({ initialDate, label, onDateChanged }: TypedDateF
   );
 }
 
+/** The dialog's title, which names it. */
+export const selectDateTitleId = 'select-date-dialog-title';
+
 export interface SelectDateDialogProps {
   readonly initialDate: Date;
   readonly localeName: LocaleName;
@@ -87,7 +90,7 @@ export function SelectDateDialog({ initialDate, localeName, onClose }: SelectDat
   return (
     <Box sx={{ width: 320, maxWidth: '100%' }}>
       <Box sx={{ px: 3, pt: 2, pb: 1 }}>
-        <Typography sx={{ fontSize: 14, color: foregroundAlpha(theme, 60) }}>
+        <Typography id={selectDateTitleId} sx={{ fontSize: 14, color: foregroundAlpha(theme, 60) }}>
           {t(entryFormTexts.selectDate)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>

@@ -99,8 +99,14 @@ export interface EntryFormModel {
 
 type SaveProgress = 'idle' | 'writing' | 'saved';
 
-/** The state and steps of one shown entry form. */
-export function useEntryForm({ entry, onSave, onCancel, draft }: EntryFormProps): EntryFormModel {
+/**
+ * The state and steps of one shown entry form. `onClosed` hears of a successful save and of
+ * Cancel, before the host's callback runs.
+ */
+export function useEntryForm(
+  { entry, onSave, onCancel, draft }: EntryFormProps,
+  onClosed?: () => void,
+): EntryFormModel {
   const store = useStore();
   // Watched so an edit can tell, when it saves, whether its row still exists.
   const journalValue = useAtomValue(tradeControllerProvider);
@@ -126,8 +132,9 @@ export function useEntryForm({ entry, onSave, onCancel, draft }: EntryFormProps)
   }, [store, draftSlot, draftOwner, state]);
 
   /** A saved or cancelled form leaves no draft behind. */
-  const dropDraft = () => {
+  const closed = () => {
     if (draftSlot !== undefined) store.set(draftSlot, null);
+    onClosed?.();
   };
   const saveProgress = useRef<SaveProgress>('idle');
   const tickerText = useRef(state.ticker);
@@ -209,7 +216,7 @@ export function useEntryForm({ entry, onSave, onCancel, draft }: EntryFormProps)
         await trades.addEntry(saved);
       }
       saveProgress.current = 'saved';
-      dropDraft();
+      closed();
     } catch (error) {
       // The guard clears only on failure, so a retry can write; a saved form never writes twice.
       saveProgress.current = 'idle';
@@ -262,7 +269,7 @@ export function useEntryForm({ entry, onSave, onCancel, draft }: EntryFormProps)
       void saveEntry(values);
     },
     cancel: () => {
-      dropDraft();
+      closed();
       if (onCancel === undefined) closeCurrentRoute();
       else onCancel();
     },

@@ -81,7 +81,10 @@ function SessionDetailBody({ journal, rootId, ...props }: BodyProps) {
     // An installed app has no browser Back: the full-screen page keeps its way out. A pane needs
     // none, its own flow leads out.
     return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box
+        data-testid="session-detail"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      >
         <SessionDetailHeader
           title={null}
           showBack={props.showBack}
