@@ -34,6 +34,17 @@ function storeOver(database: JournalDatabase): Store {
   return store;
 }
 
+/** A store whose journal's first read fails, as it does while another tab holds the journal. */
+function storeWithFailingJournal(failure: Error): Store {
+  return storeOver({
+    ...tapped.database,
+    watchTrades: (listener) => {
+      queueMicrotask(() => listener.error(failure));
+      return () => undefined;
+    },
+  });
+}
+
 /** Watches a holder and counts the values it publishes. */
 function watch(store: Store, holder: Atom<unknown>): { count: () => number } {
   let count = 0;
@@ -95,13 +106,7 @@ describe('accountSummaryControllerProvider', () => {
 
   it('carries the journal’s error when its first read failed, with no made-up account', async () => {
     const failure = new Error('Quillbay is open in another tab.');
-    const store = storeOver({
-      ...tapped.database,
-      watchTrades: (listener) => {
-        queueMicrotask(() => listener.error(failure));
-        return () => undefined;
-      },
-    });
+    const store = storeWithFailingJournal(failure);
     watch(store, accountSummaryControllerProvider);
     await vi.waitFor(() =>
       expect(store.get(accountSummaryControllerProvider)).toEqual({ status: 'error', error: failure }),
@@ -156,13 +161,7 @@ describe('openPositionsProvider', () => {
 
   it('carries the journal’s error when its first read failed', async () => {
     const failure = new Error('Quillbay is open in another tab.');
-    const store = storeOver({
-      ...tapped.database,
-      watchTrades: (listener) => {
-        queueMicrotask(() => listener.error(failure));
-        return () => undefined;
-      },
-    });
+    const store = storeWithFailingJournal(failure);
     watch(store, openPositionsProvider);
     await vi.waitFor(() =>
       expect(store.get(openPositionsProvider)).toEqual({ status: 'error', error: failure }),
