@@ -3,6 +3,7 @@ import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage } from './pages/home-page';
 import { JournalPage } from './pages/journal-page';
+import { ShellPage } from './pages/shell-page';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -91,17 +92,119 @@ test.describe('entry form and session detail on a phone', () => {
     expect(await tickerRows(page, 'DBL')).toHaveLength(1);
   });
 
-  test('a rejected save keeps the form and what was typed', async ({ page }) => {
+  test('the ticker stops at 10 characters; a save the journal refuses says why and keeps the form', async ({
+    page,
+  }) => {
     const home = await openHome(page);
     const form = new EntryFormPage(page);
     await home.addButton.click();
-    await form.fill({ ticker: 'TOOLONGTICK', price: '5', shares: '10' });
+    await form.ticker.pressSequentially('TOOLONGTICK');
+    await expect(form.ticker).toHaveValue('TOOLONGTIC');
+    await form.fill({ price: '5', shares: '10' });
+
+    // The test build's raw statements let the journal itself refuse the write.
+    const journal = new JournalPage(page);
+    await journal.select(
+      "CREATE TEMP TRIGGER refuse_trades BEFORE INSERT ON trades BEGIN SELECT RAISE(ABORT, 'journal is read-only'); END",
+    );
     await form.save();
-    await expect(form.form).toBeVisible();
+    await expect(form.saveError).toContainText('journal is read-only');
     await expect(page).toHaveURL('/add-entry');
-    await expect(form.ticker).toHaveValue('TOOLONGTICK');
+    await expect(form.ticker).toHaveValue('TOOLONGTIC');
     await expect(form.requiredMessage).toHaveCount(0);
-    expect(await tickerRows(page, 'TOOLONGTICK')).toHaveLength(0);
+    expect(await tickerRows(page, 'TOOLONGTIC')).toHaveLength(0);
+
+    await journal.select('DROP TRIGGER refuse_trades');
+    await form.save();
+    await expect(page).toHaveURL('/');
+    expect(await tickerRows(page, 'TOOLONGTIC')).toHaveLength(1);
+  });
+
+  test('a sign, an amount past the bound, Infinity, NaN or 1,000 in a number field is refused', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const form = new EntryFormPage(page);
+    await home.addButton.click();
+    for (const refused of [
+      { price: '-5' },
+      { price: '1e308' },
+      { price: 'Infinity' },
+      { shares: '+10' },
+      { stopLoss: 'NaN' },
+      { fees: '-2' },
+      { fees: '1,000' },
+    ]) {
+      await form.fill({ ticker: 'SIGN', price: '5', shares: '10', stopLoss: '', fees: '', ...refused });
+      await form.save();
+      await expect(form.requiredMessage).toBeVisible();
+      await expect(page).toHaveURL('/add-entry');
+    }
+    expect(await tickerRows(page, 'SIGN')).toHaveLength(0);
+    await form.fill({ price: '5', shares: '10', stopLoss: '0', fees: '0' });
+    await form.save();
+    await expect(page).toHaveURL('/');
+    expect(await tickerRows(page, 'SIGN')).toHaveLength(1);
+  });
+
+  test('the date dialog opens from the keyboard, takes focus and gives it back', async ({ page }) => {
+    const home = await openHome(page);
+    const form = new EntryFormPage(page);
+    await home.addButton.click();
+    const dateRow = form.form.getByRole('button', { name: /^Entry Date/ });
+    await dateRow.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Select Date' });
+    await expect(dialog).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('.MuiDialog-root') != null))
+      .toBe(true);
+    expect(await dialog.getByRole('button', { name: 'Cancel' }).innerText()).toBe('Cancel');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(dateRow).toBeFocused();
+  });
+
+  test('the note field stays about five lines high and scrolls a long note inside', async ({ page }) => {
+    const home = await openHome(page);
+    const form = new EntryFormPage(page);
+    await home.addButton.click();
+    const before = await form.note.boundingBox();
+    await form.note.fill('A long note. '.repeat(800));
+    const after = await form.note.boundingBox();
+    expect(after?.height).toBe(before?.height);
+    // Five lines of the field's text, give or take its padding.
+    const lineHeight = await form.note.evaluate((element) =>
+      parseFloat(getComputedStyle(element).lineHeight),
+    );
+    expect(after?.height).toBeGreaterThan(4.5 * lineHeight);
+    expect(after?.height).toBeLessThan(6 * lineHeight);
+    expect(await form.note.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  });
+
+  test('an address no session has, and a session whose last entry is deleted, lead back HOME', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const detail = new DetailPage(page);
+    const shell = new ShellPage(page);
+
+    await page.goto('/detail/no-such-session');
+    await expect(detail.notFound).toBeVisible();
+    await detail.backButton.click();
+    await expect(page).toHaveURL('/');
+    await shell.expectTabShown('HOME');
+
+    await home.seed([{ id: 'lone', ticker: 'AMD', entryDate: '2024-03-01T10:00' }]);
+    await home.card('AMD').click();
+    await expect(page).toHaveURL('/detail/lone');
+    await detail.swipe(detail.card('@ $10.00'));
+    await detail.deleteDialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(detail.notFound).toBeVisible();
+    await detail.backButton.click();
+    await expect(page).toHaveURL('/');
+    await shell.expectTabShown('HOME');
+    await home.expectTickers([]);
   });
 
   test('missing fields show the message and save nothing; Cancel closes the page', async ({ page }) => {

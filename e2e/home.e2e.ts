@@ -1,5 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { DetailPage } from './pages/detail-page';
+import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage, type SeedEntry } from './pages/home-page';
+
+/** Whether the focused element lies inside the element the selector finds. */
+function focusInside(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((within) => document.activeElement?.closest(within) != null, selector);
+}
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -105,6 +112,47 @@ test.describe('HOME on a phone', () => {
     await expect(page).toHaveURL(/\/add-entry$/);
   });
 
+  test('from the keyboard: cards take focus, Delete asks as a swipe does, and the dialog gives focus back', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    const detail = new DetailPage(page);
+    await openWithJournal(home);
+
+    await page.getByRole('button', { name: /^TRADING INSIGHTS / }).focus();
+    await page.keyboard.press('Tab');
+    const card = home.card('NVDA');
+    await expect(card).toBeFocused();
+    await expect(card).toHaveAccessibleDescription('Press Delete to delete.');
+
+    await page.keyboard.press('Delete');
+    await expect(home.deleteDialog).toBeVisible();
+    await expect.poll(() => focusInside(page, '.MuiDialog-root')).toBe(true);
+    // Written as the texts are, not upper-cased.
+    const buttons = home.deleteDialog.getByRole('button');
+    expect(
+      await buttons.evaluateAll((all) => all.map((button) => (button as HTMLElement).innerText)),
+    ).toEqual(['Cancel', 'Delete']);
+    await page.keyboard.press('Escape');
+    await expect(home.deleteDialog).toHaveCount(0);
+    await expect(card).toBeFocused();
+    await home.expectTickers(['NVDA', 'TSLA', 'AAPL']);
+
+    await page.keyboard.press('Delete');
+    await home.deleteDialog.getByRole('button', { name: 'Delete' }).press('Enter');
+    await home.expectTickers(['TSLA', 'AAPL']);
+
+    await home.card('AAPL').press('Enter');
+    await expect(page).toHaveURL(/\/detail\/aapl$/);
+    const entry = detail.card('@ $10.00');
+    await entry.focus();
+    await expect(entry).toHaveAccessibleDescription('Press Delete to delete.');
+    await page.keyboard.press('Delete');
+    await expect(detail.deleteDialog).toContainText('Are you sure you want to delete this trade record?');
+    await detail.deleteDialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(entry).toBeFocused();
+  });
+
   test('keeps its search text and scroll position across tab switches', async ({ page }) => {
     const home = new HomePage(page);
     await openWithJournal(home);
@@ -150,6 +198,37 @@ test.describe('HOME on a tablet in landscape', () => {
     await home.deleteDialog.getByRole('button', { name: 'Delete' }).click();
     await home.expectTickers(['NVDA', 'TSLA']);
     await expect(home.welcome).toBeVisible();
+  });
+
+  test('turning with a half-filled form in the pane keeps what was typed', async ({ page }) => {
+    const home = new HomePage(page);
+    const form = new EntryFormPage(page);
+    await openWithJournal(home);
+    await home.addButton.click();
+    await form.fill({ ticker: 'AMD', companyName: 'Advanced Micro', price: '150.5', fees: '1' });
+    await form.direction('SHORT');
+    await form.note.fill('Waiting for the open');
+
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await expect(home.divider).toHaveCount(0);
+    await expect(form.form).toHaveCount(0);
+    await page.setViewportSize({ width: 1024, height: 768 });
+
+    await form.expectShown('NEW ENTRY');
+    await expect(form.ticker).toHaveValue('AMD');
+    await expect(form.companyName).toHaveValue('Advanced Micro');
+    await expect(form.price).toHaveValue('150.5');
+    await expect(form.fees).toHaveValue('1');
+    await expect(form.note).toHaveValue('Waiting for the open');
+    await expect(form.form.getByRole('button', { name: 'SHORT' })).toHaveAttribute('aria-pressed', 'true');
+    await form.fill({ shares: '10' });
+    await form.save();
+    await expect(home.welcome).toBeVisible();
+    await home.expectTickers(['AMD', 'NVDA', 'TSLA', 'AAPL']);
+
+    // A new add after the save starts empty.
+    await home.addButton.click();
+    await expect(form.ticker).toHaveValue('');
   });
 
   test('turning to portrait and back keeps the pane as it was', async ({ page }) => {

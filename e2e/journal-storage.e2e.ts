@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defaultStrategyNames } from '../src/store/db/default-rows';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { HomePage } from './pages/home-page';
 import { JournalPage } from './pages/journal-page';
 
 const tradeIdsSql = 'SELECT * FROM trades';
@@ -67,8 +68,13 @@ test('a second tab waits for the first to close, then gets the journal', async (
 
   const second = new JournalPage(await context.newPage());
   await second.open();
-  // The home screen says why it has no positions, rather than showing an empty journal.
-  await expect(second.page.getByText('Error: Quillbay is open in another tab.')).toBeVisible();
+  const home = new HomePage(second.page);
+  // The home screen says why it has no account and no positions, rather than showing the initial
+  // capital and an empty journal as if they were the trader's.
+  const openElsewhere = 'Error: Quillbay is open in another tab.';
+  await expect(home.accountCard).toHaveText(openElsewhere);
+  await expect(second.page.getByText(openElsewhere)).toHaveCount(2);
+  await expect(second.page.getByText('$100,000.00')).toHaveCount(0);
   await expect(second.page.getByText('TSLA')).toHaveCount(0);
   expect(await second.selectFailure(tradeIdsSql)).toBe('Quillbay is open in another tab.');
   expect(await second.openState()).toMatchObject({
@@ -80,7 +86,9 @@ test('a second tab waits for the first to close, then gets the journal', async (
   await expect.poll(() => second.openState()).toEqual({ status: 'open', error: null, lateOpens: 1 });
   expect(await second.column(tradeIdsSql)).toEqual(['from-first-tab']);
   await expect(second.page.getByText('TSLA')).toBeVisible();
-  await expect(second.page.getByText('Error: Quillbay is open in another tab.')).toHaveCount(0);
+  await expect(second.page.getByText(openElsewhere)).toHaveCount(0);
+  await expect(home.accountCard).toContainText('TOTAL ACCOUNT VALUE:');
+  await expect(home.accountCard).toContainText('$100,000.00');
 });
 
 test('a worker killed mid-transaction keeps committed rows and drops the rest', async ({ page }) => {

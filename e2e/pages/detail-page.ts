@@ -17,6 +17,11 @@ export class DetailPage {
     return this.view.getByRole('button', { name: 'Add entry' });
   }
 
+  /** What the detail says for a session that does not exist. */
+  get notFound(): Locator {
+    return this.view.getByText('No trade data found');
+  }
+
   get backButton(): Locator {
     return this.view.getByRole('button', { name: 'Back' });
   }

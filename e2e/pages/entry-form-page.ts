@@ -47,6 +47,10 @@ export class EntryFormPage {
     return this.form.getByLabel('Transaction Fees');
   }
 
+  get note(): Locator {
+    return this.form.getByRole('textbox', { name: 'NOTES' });
+  }
+
   get saveButton(): Locator {
     return this.form.getByRole('button', { name: 'Save' });
   }
@@ -57,6 +61,11 @@ export class EntryFormPage {
 
   get requiredMessage(): Locator {
     return this.page.getByText('Please fill all required fields');
+  }
+
+  /** The message of a save the journal refused. */
+  get saveError(): Locator {
+    return this.page.getByText(/^Save error: /);
   }
 
   async expectShown(title: 'NEW ENTRY' | 'EDIT ENTRY'): Promise<void> {

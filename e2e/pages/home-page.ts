@@ -56,6 +56,11 @@ export class HomePage {
     return this.page.getByTestId('home-add-button');
   }
 
+  /** The account card, or its loading or error view in its place. */
+  get accountCard(): Locator {
+    return this.page.getByTestId('account-summary');
+  }
+
   get listPane(): Locator {
     return this.page.getByTestId('home-list-pane');
   }
@@ -84,17 +89,20 @@ export class HomePage {
     return this.page.getByRole('dialog', { name: 'Confirm Delete' });
   }
 
+  /** A position card: it is named by what it shows, the ticker first. */
   card(ticker: string): Locator {
-    return this.listPane.getByRole('listitem').getByRole('button', { name: ticker, exact: true });
+    const escaped = ticker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.listPane.getByRole('listitem').getByRole('button', { name: new RegExp(`^${escaped} `) });
   }
 
-  /** The tickers of the listed positions, top to bottom. */
+  /** The tickers of the listed positions, top to bottom: each card's first line. */
   async tickers(): Promise<string[]> {
-    const labels = await this.listPane
+    return this.listPane
       .getByRole('listitem')
       .getByRole('button')
-      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-    return labels;
+      .evaluateAll((buttons) =>
+        buttons.map((button) => (button as HTMLElement).innerText.split('\n')[0] ?? ''),
+      );
   }
 
   async expectTickers(tickers: readonly string[]): Promise<void> {

@@ -39,6 +39,21 @@ describe('parseStrictWhole', () => {
   });
 });
 
+describe('without a sign', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['1e-2', 0.01],
+    ['１２', 12],
+  ])('reads %j', (text, value) => {
+    expect(parseStrictReal(text, { signed: false })).toBe(value);
+  });
+
+  it.each(['-2', '+3', ' -1', '－４', '-0'])('refuses %j, real or whole', (text) => {
+    expect(parseStrictReal(text, { signed: false })).toBeNull();
+    expect(parseStrictWhole(text, { signed: false })).toBeNull();
+  });
+});
+
 describe('decimalText', () => {
   it.each([
     [300.5, '300.5'],

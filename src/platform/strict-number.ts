@@ -7,22 +7,28 @@
 const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const wholePattern = /^[+-]?\d+$/;
 
-function normalise(text: string): string {
-  return text.normalize('NFKC').trim();
+export interface StrictNumberOptions {
+  /** False: a leading "+" or "-" makes the text no number, as in a field whose keyboard has no sign. */
+  readonly signed?: boolean;
+}
+
+function normalise(text: string, { signed = true }: StrictNumberOptions): string | null {
+  const folded = text.normalize('NFKC').trim();
+  return !signed && /^[+-]/.test(folded) ? null : folded;
 }
 
 /** A typed real number: ".5", "5." and "1e3" parse; anything else, or a non-finite value, is null. */
-export function parseStrictReal(text: string): number | null {
-  const folded = normalise(text);
-  if (!realPattern.test(folded)) return null;
+export function parseStrictReal(text: string, options: StrictNumberOptions = {}): number | null {
+  const folded = normalise(text, options);
+  if (folded === null || !realPattern.test(folded)) return null;
   const value = Number(folded);
   return Number.isFinite(value) ? value : null;
 }
 
 /** A typed whole number within the safe integer range; a fraction, sign-only or other text is null. */
-export function parseStrictWhole(text: string): number | null {
-  const folded = normalise(text);
-  if (!wholePattern.test(folded)) return null;
+export function parseStrictWhole(text: string, options: StrictNumberOptions = {}): number | null {
+  const folded = normalise(text, options);
+  if (folded === null || !wholePattern.test(folded)) return null;
   const value = Number(folded);
   return Number.isSafeInteger(value) ? value : null;
 }

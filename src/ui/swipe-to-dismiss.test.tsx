@@ -1,7 +1,12 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SwipeToDismiss, swipeCollapseMillis, swipeSlideMillis } from './swipe-to-dismiss';
+import {
+  SwipeToDismiss,
+  swipeCollapseMillis,
+  swipeSlideMillis,
+  useSwipeDismissHintId,
+} from './swipe-to-dismiss';
 
 const rowWidth = 300;
 let widthSpy: { mockRestore(): void } | undefined;
@@ -146,5 +151,66 @@ describe('SwipeToDismiss', () => {
     fireEvent.pointerUp(row, { pointerId: 2, clientX: 10, clientY: 10 });
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  describe('from the keyboard', () => {
+    function DescribedCard() {
+      return (
+        <button type="button" aria-describedby={useSwipeDismissHintId()}>
+          card
+        </button>
+      );
+    }
+
+    function setupKeyboard(answer: boolean) {
+      const confirmDismiss = vi.fn(() => Promise.resolve(answer));
+      const onDismissed = vi.fn();
+      render(
+        <SwipeToDismiss background={null} confirmDismiss={confirmDismiss} onDismissed={onDismissed}>
+          <DescribedCard />
+          <input aria-label="note" />
+        </SwipeToDismiss>,
+      );
+      const card = screen.getByRole('button');
+      const outer = (card.parentElement as HTMLElement).parentElement as HTMLElement;
+      return { confirmDismiss, onDismissed, card, phase: () => outer.dataset['swipePhase'] };
+    }
+
+    it('the card names the key in its description', () => {
+      const { card } = setupKeyboard(true);
+      const hint = document.getElementById(card.getAttribute('aria-describedby') ?? '');
+      expect(hint?.textContent).toBe('Press Delete to delete.');
+    });
+
+    it.each(['Delete', 'Backspace'])('%s on the card asks as a swipe does; yes dismisses', async (key) => {
+      const { confirmDismiss, onDismissed, card, phase } = setupKeyboard(true);
+      fireEvent.keyDown(card, { key });
+      expect(phase()).toBe('sliding');
+      await advance(swipeSlideMillis);
+      expect(confirmDismiss).toHaveBeenCalledTimes(1);
+      await advance(swipeCollapseMillis);
+      expect(onDismissed).toHaveBeenCalledTimes(1);
+    });
+
+    it('no springs the row back', async () => {
+      const { onDismissed, card, phase } = setupKeyboard(false);
+      fireEvent.keyDown(card, { key: 'Delete' });
+      await advance(swipeSlideMillis);
+      await advance(swipeSlideMillis);
+      expect(phase()).toBe('idle');
+      expect(onDismissed).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => HTMLElement, object]>([
+      ['typed in a text field', () => screen.getByRole('textbox'), { key: 'Backspace' }],
+      ['with a modifier', () => screen.getByRole('button'), { key: 'Delete', ctrlKey: true }],
+      ['another key', () => screen.getByRole('button'), { key: 'Enter' }],
+    ])('a key %s leaves the row alone', async (_, target, key) => {
+      const { confirmDismiss, phase } = setupKeyboard(true);
+      fireEvent.keyDown(target(), key);
+      expect(phase()).toBe('idle');
+      await advance(swipeSlideMillis);
+      expect(confirmDismiss).not.toHaveBeenCalled();
+    });
   });
 });

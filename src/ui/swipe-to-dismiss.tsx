@@ -1,6 +1,17 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { useInlineText } from '../i18n/localizations';
 
 /** The slide of a row out or back, and the collapse once it is dismissed. */
 export const swipeSlideMillis = 200;
@@ -13,6 +24,31 @@ export const swipeFlingVelocity = 700;
 const axisLockSlop = 8;
 
 type Phase = 'idle' | 'dragging' | 'settling' | 'sliding' | 'confirming' | 'collapsing' | 'dismissed';
+
+/** What a focused row's description says: the key that does what the swipe does. */
+export const keyboardDeleteHint = {
+  en: 'Press Delete to delete.',
+  zh: '按 Delete 键删除。',
+  zhHant: '按 Delete 鍵刪除。',
+} as const;
+
+const KeyboardHintContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id of the text that tells the control inside a dismissible row how to delete it from the
+ * keyboard, for its `aria-describedby`; undefined outside such a row.
+ */
+export function useSwipeDismissHintId(): string | undefined {
+  return useContext(KeyboardHintContext);
+}
+
+/** Delete, or Backspace (the key labelled delete on some keyboards), not typed into a text field. */
+function isDeleteKey(event: ReactKeyboardEvent): boolean {
+  if (event.key !== 'Delete' && event.key !== 'Backspace') return false;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return false;
+  const target = event.target as HTMLElement;
+  return !(target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+}
 
 export interface SwipeToDismissProps {
   /** What the swipe reveals behind the row. */
@@ -32,7 +68,9 @@ export interface SwipeToDismissProps {
  * text runs left to right). Pointer events serve touch, pen and mouse alike. The row lets the
  * browser scroll vertically (`touch-action: pan-y`) and takes the pointer only once the gesture is
  * locked horizontal, so a vertical scroll never swipes. A release past 40% of the width, or a fling,
- * slides the row out and asks `confirmDismiss`; a yes collapses it, a no springs it back.
+ * slides the row out and asks `confirmDismiss`; a yes collapses it, a no springs it back. The
+ * Delete key on the focused control inside does the same as a swipe; the control names the key in
+ * its description (`useSwipeDismissHintId`).
  */
 export function SwipeToDismiss({
   background,
@@ -43,6 +81,8 @@ export function SwipeToDismiss({
   'aria-label': ariaLabel,
 }: SwipeToDismissProps) {
   const rtl = useTheme().direction === 'rtl';
+  const t = useInlineText();
+  const hintId = useId();
   // Towards the start edge: left in a left-to-right layout.
   const towardsStart = rtl ? 1 : -1;
   const [phase, setPhase] = useState<Phase>('idle');
@@ -181,6 +221,14 @@ export function SwipeToDismiss({
     }
   };
 
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    // A row still springing back from a "no" takes the key too.
+    if ((phase !== 'idle' && phase !== 'settling') || !isDeleteKey(event)) return;
+    event.preventDefault();
+    setOffset(towardsStart * (rowRef.current?.offsetWidth ?? 0));
+    setPhase('sliding');
+  };
+
   const animated = phase === 'settling' || phase === 'sliding' || phase === 'confirming';
   const collapsing = phase === 'collapsing' || phase === 'dismissed';
 
@@ -219,6 +267,7 @@ export function SwipeToDismiss({
         onPointerMove={onPointerMove}
         onPointerUp={(event) => endGesture(event, false)}
         onPointerCancel={(event) => endGesture(event, true)}
+        onKeyDown={onKeyDown}
         onClickCapture={(event) => {
           // The click that ends a horizontal drag is not a tap on the row.
           if (suppressClick.current) {
@@ -235,8 +284,12 @@ export function SwipeToDismiss({
           '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
-        {children}
+        <KeyboardHintContext value={hintId}>{children}</KeyboardHintContext>
       </Box>
+      {/* Read as the control's description; never drawn. */}
+      <span id={hintId} hidden>
+        {t(keyboardDeleteHint)}
+      </span>
     </Box>
   );
 }

@@ -52,6 +52,8 @@ describe('app themes', () => {
       expect(theme.components?.MuiAppBar?.defaultProps?.elevation).toBe(0);
       expect(emphasisColor(theme)).toBe(emphasis);
       expect(theme.typography.fontFamily).not.toMatch(/Roboto/);
+      // Button labels keep the case they are written in.
+      expect(theme.typography.button.textTransform).toBe('none');
     },
   );
 

@@ -194,7 +194,9 @@ function buildTheme(settings: ThemeSettings): Theme {
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       ...(settings.divider === undefined ? {} : { divider: settings.divider }),
     },
-    typography: { fontFamily: systemFontStack },
+    // Buttons, tabs and the like read as their texts are written ("Cancel", not "CANCEL"); the
+    // labels that are upper case are written so.
+    typography: { fontFamily: systemFontStack, button: { textTransform: 'none' } },
     components: {
       MuiCard: {
         defaultProps: { elevation: 0 },

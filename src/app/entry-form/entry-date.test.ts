@@ -35,13 +35,19 @@ describe('parseTypedDate', () => {
     return date;
   }
 
-  // Where a date library's own reading differs: it takes short parts, and has no year 0 in "yyyy".
+  // Where a date library's own reading differs: it takes short parts, and reads "0000" as a year
+  // that the app's formats cannot show. Years below 100 keep their value.
   it.each<[string, Date | null]>([
     ['2024-1-5', null],
     ['24-01-05', null],
     ['2024-02-30', null],
-    ['0000-01-01', localDay(0, 0, 1)],
+    ['0000-01-01', null],
+    ['0000-12-31', null],
+    ['0001-01-01', localDay(1, 0, 1)],
+    ['0024-02-29', localDay(24, 1, 29)],
     ['0099-12-31', localDay(99, 11, 31)],
+    ['1999-12-31', localDay(1999, 11, 31)],
+    ['2101-01-02', localDay(2101, 0, 2)],
     ['9999-12-31', localDay(9999, 11, 31)],
   ])('reads %j as %s', (text, date) => {
     expect(parseTypedDate(text)).toEqual(date);

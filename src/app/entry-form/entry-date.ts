@@ -12,12 +12,14 @@ const typedDateShape = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * A typed "yyyy-MM-dd" as local midnight, or null. The whole text must match and name a real day:
- * lenient parsers take "2024-2-5" and roll "2024-02-30" into March.
+ * lenient parsers take "2024-2-5" and roll "2024-02-30" into March. Year 0000 is no day either:
+ * the app's date formats count years of an era, which has no year 0 (it would show as year 1).
+ * Years 0001 to 0099 keep their value, never read as 19xx.
  */
 export function parseTypedDate(text: string): Date | null {
   if (!typedDateShape.test(text)) return null;
   const date = parse(text, typedDateFormat, firstCalendarDay);
-  return isValid(date) ? date : null;
+  return isValid(date) && date.getFullYear() !== 0 ? date : null;
 }
 
 /** A date as the typed field writes it: "yyyy-MM-dd" in local time. */

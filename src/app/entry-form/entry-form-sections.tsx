@@ -18,6 +18,7 @@ import {
   strategyChoices,
   type Choice,
 } from '../../store/journal/choice-lists';
+import { tickerMaxLength } from '../../store/db/journal-schema';
 import { dialogButtonTexts } from '../common/dialog-button-texts';
 import { keepComposingKeys } from './composition-keys';
 import { entryDateRowText } from './entry-date';
@@ -103,6 +104,9 @@ export function DataSourceCard({ onOpen, t }: { readonly onOpen: () => void; rea
   );
 }
 
+/** The data-source dialog's title, which names it. */
+export const dataSourceTitleId = 'data-source-dialog-title';
+
 export function DataSourceDialogContent({
   onClose,
   t,
@@ -114,7 +118,7 @@ export function DataSourceDialogContent({
     <Box sx={{ p: 3, maxWidth: 480 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
         <Glyph icon={0xe33d} color={accentColor} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        <Typography id={dataSourceTitleId} component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
           {t(entryFormTexts.dataSourceTitle)}
         </Typography>
       </Box>
@@ -259,6 +263,7 @@ export function AssetPositionSection(props: AssetPositionSectionProps) {
           label={t(entryFormTexts.tickerSymbol)}
           readOnly={isSubEntry}
           onSuggestionSelected={props.onSuggestion}
+          maxLength={tickerMaxLength}
         />
         <FormField
           label={t(entryFormTexts.companyName)}
@@ -490,7 +495,8 @@ export function NotesSection({
         variant="standard"
         fullWidth
         multiline
-        minRows={5}
+        // About five lines high whatever the note's length; a longer note scrolls inside the field.
+        rows={5}
         placeholder={t(entryFormTexts.notesHint)}
         value={note}
         onChange={(event) => onNote(event.target.value)}

@@ -152,29 +152,72 @@ describe('validateEntryForm', () => {
     shares: '10',
   };
 
-  it('reads the required values strictly', () => {
-    expect(validateEntryForm(valid)).toEqual({ ticker: 'aapl', price: 190.5, shares: 10 });
-    expect(validateEntryForm({ ...valid, price: '１９０', shares: ' 3 ' })).toEqual({
+  it('reads the values a save writes; empty stop loss and fees are none and 0', () => {
+    expect(validateEntryForm(valid)).toEqual({
       ticker: 'aapl',
-      price: 190,
-      shares: 3,
+      price: 190.5,
+      shares: 10,
+      stopLoss: null,
+      fees: 0,
+    });
+    expect(
+      validateEntryForm({ ...valid, price: '１９０', shares: ' 3 ', stopLoss: ' 180 ', fees: '1.25' }),
+    ).toEqual({ ticker: 'aapl', price: 190, shares: 3, stopLoss: 180, fees: 1.25 });
+    expect(validateEntryForm({ ...valid, stopLoss: '   ', fees: ' ' })).toMatchObject({
+      stopLoss: null,
+      fees: 0,
     });
   });
 
-  it.each([
-    ['a blank ticker', { ticker: '   ' }],
-    ['a price of 0', { price: '0' }],
-    ['a negative price', { price: '-1' }],
-    ['an empty price', { price: '' }],
-    ['a NaN price', { price: 'NaN' }],
-    ['an infinite price', { price: 'Infinity' }],
-    ['a hex price', { price: '0x10' }],
-    ['a price with a thousands separator', { price: '1,000' }],
-    ['fractional shares', { shares: '1.5' }],
-    ['no shares', { shares: '0' }],
-    ['shares of text', { shares: 'ten' }],
-  ])('blocks %s', (_, change) => {
-    expect(validateEntryForm({ ...valid, ...change })).toBeNull();
+  // One row per text typed into one field of an otherwise valid form (10 shares at 190.5): the
+  // value it saves, or null where the form refuses to save.
+  it.each<
+    [
+      string,
+      Partial<EntryFormState>,
+      Partial<Record<'price' | 'shares' | 'stopLoss' | 'fees', number>> | null,
+    ]
+  >([
+    ['a blank ticker', { ticker: '   ' }, null],
+    ['a price of 0', { price: '0' }, null],
+    ['an empty price', { price: '' }, null],
+    ['a negative price', { price: '-1' }, null],
+    ['a price with a plus sign', { price: '+190' }, null],
+    ['a full-width minus', { price: '－190' }, null],
+    ['a NaN price', { price: 'NaN' }, null],
+    ['an infinite price', { price: 'Infinity' }, null],
+    ['a hex price', { price: '0x10' }, null],
+    ['a price with a thousands separator', { price: '1,000' }, null],
+    ['a price in exponent form', { price: '1.905e2' }, { price: 190.5 }],
+    ['a price of 1e308', { price: '1e308' }, null],
+    ['a price beyond a double', { price: '1e400' }, null],
+    ['price × shares at the bound', { price: '1e12', shares: '10' }, { price: 1e12 }],
+    ['price × shares above the bound', { price: '1000000000000.5', shares: '10' }, null],
+    ['fractional shares', { shares: '1.5' }, null],
+    ['no shares', { shares: '0' }, null],
+    ['negative shares', { shares: '-10' }, null],
+    ['shares with a plus sign', { shares: '+10' }, null],
+    ['shares of text', { shares: 'ten' }, null],
+    ['shares in exponent form', { shares: '1e1' }, null],
+    ['a stop loss of 0', { stopLoss: '0' }, { stopLoss: 0 }],
+    ['a negative stop loss', { stopLoss: '-5' }, null],
+    ['a stop loss of text', { stopLoss: 'abc' }, null],
+    ['a NaN stop loss', { stopLoss: 'NaN' }, null],
+    ['an infinite stop loss', { stopLoss: 'Infinity' }, null],
+    ['a stop loss with a thousands separator', { stopLoss: '1,000' }, null],
+    ['stop loss × shares at the bound', { stopLoss: '1e12' }, { stopLoss: 1e12 }],
+    ['stop loss × shares above the bound', { stopLoss: '1e13' }, null],
+    ['fees of 0', { fees: '0' }, { fees: 0 }],
+    ['negative fees', { fees: '-2' }, null],
+    ['fees with a plus sign', { fees: '+2' }, null],
+    ['NaN fees', { fees: 'NaN' }, null],
+    ['fees with a thousands separator', { fees: '1,000' }, null],
+    ['fees at the bound', { fees: '1e13' }, { fees: 1e13 }],
+    ['fees above the bound', { fees: '10000000000000.01' }, null],
+  ])('%s', (_, change, saved) => {
+    const values = validateEntryForm({ ...valid, ...change });
+    if (saved === null) expect(values).toBeNull();
+    else expect(values).toMatchObject(saved);
   });
 });
 
@@ -185,14 +228,12 @@ describe('buildSavedEntry', () => {
     ticker: ' aapl ',
     price: '190.5',
     shares: '10',
-    stopLoss: 'abc',
-    fees: '',
     note: '',
   };
-  const required = { ticker: 'aapl', price: 190.5, shares: 10 };
+  const values = { ticker: 'aapl', price: 190.5, shares: 10, stopLoss: null, fees: 0 };
 
   it('builds a new root with a fresh id, the trimmed upper-cased ticker and no stop loss', () => {
-    expect(buildSavedEntry(state, required, undefined, uuid)).toEqual({
+    expect(buildSavedEntry(state, values, undefined, uuid)).toEqual({
       id: uuid(),
       ticker: 'AAPL',
       companyName: '',
@@ -213,19 +254,17 @@ describe('buildSavedEntry', () => {
 
   it('keeps the id of an edit and the parent of a prefilled sub-entry', () => {
     const edit = tradeEntry({ id: 'keep-me', parentId: 'root', createdAt: new Date(2024, 0, 1) });
-    expect(buildSavedEntry(state, required, edit, uuid)).toMatchObject({
+    expect(buildSavedEntry(state, values, edit, uuid)).toMatchObject({
       id: 'keep-me',
       parentId: 'root',
       createdAt: null,
     });
     const prefill = tradeEntry({ id: '', parentId: 'root' });
-    expect(buildSavedEntry(state, required, prefill, uuid)).toMatchObject({ id: uuid(), parentId: 'root' });
+    expect(buildSavedEntry(state, values, prefill, uuid)).toMatchObject({ id: uuid(), parentId: 'root' });
   });
 
-  it('parses the stop loss and fees strictly', () => {
-    const entry = buildSavedEntry({ ...state, stopLoss: ' 180 ', fees: '1.25' }, required, undefined, uuid);
+  it('writes the validated stop loss and fees', () => {
+    const entry = buildSavedEntry(state, { ...values, stopLoss: 180, fees: 1.25 }, undefined, uuid);
     expect(entry).toMatchObject({ stopLoss: 180, fees: 1.25 });
-    const loose = buildSavedEntry({ ...state, stopLoss: 'Infinity', fees: 'NaN' }, required, undefined, uuid);
-    expect(loose).toMatchObject({ stopLoss: null, fees: 0 });
   });
 });

@@ -145,43 +145,74 @@ export function withPickedSuggestion(state: EntryFormState, suggestion: SearchSu
   };
 }
 
-/** The three required values, read strictly; null when one is missing or out of range. */
-export interface RequiredEntryValues {
+/**
+ * Past this size an amount (price × shares, stop loss × shares, fees) no longer keeps its cents
+ * once the journal's sums add it up: a double holds about 15 to 16 significant digits.
+ */
+export const largestEntryAmount = 1e13;
+
+/** The form's values as a save writes them, each read strictly. */
+export interface EntryFormValues {
   readonly ticker: string;
   readonly price: number;
   readonly shares: number;
+  /** Null when the field is empty. */
+  readonly stopLoss: number | null;
+  /** 0 when the field is empty. */
+  readonly fees: number;
 }
 
-/** A blank ticker, a price of 0 or less (or not a number), or fewer than 1 share blocks saving. */
-export function validateEntryForm(state: EntryFormState): RequiredEntryValues | null {
+// The number fields have a keyboard with a decimal point and no sign: a typed or pasted sign is
+// no number, like "NaN", "Infinity" or "1,000".
+const unsigned = { signed: false } as const;
+
+/** An optional amount: null for an empty (or blank) text, undefined for a text that is no number. */
+function optionalAmount(text: string): number | null | undefined {
+  if (text.trim() === '') return null;
+  return parseStrictReal(text, unsigned) ?? undefined;
+}
+
+/**
+ * The values a save writes, or null when the form must not save: a blank ticker, a price that is
+ * not above 0, fewer than 1 share (or a fraction), a stop loss or fees that are typed but are no
+ * unsigned number, or an amount too large for the journal's sums to keep its cents. A stop loss or
+ * fees of 0 stays valid.
+ */
+export function validateEntryForm(state: EntryFormState): EntryFormValues | null {
   const ticker = state.ticker.trim();
-  const price = parseStrictReal(state.price) ?? 0;
-  const shares = parseStrictWhole(state.shares) ?? 0;
-  if (ticker === '' || price <= 0 || shares < 1) return null;
-  return { ticker, price, shares };
+  const price = parseStrictReal(state.price, unsigned) ?? 0;
+  const shares = parseStrictWhole(state.shares, unsigned) ?? 0;
+  const stopLoss = optionalAmount(state.stopLoss);
+  const fees = optionalAmount(state.fees);
+  if (ticker === '' || price <= 0 || shares < 1 || stopLoss === undefined || fees === undefined) return null;
+  const tooLarge =
+    price * shares > largestEntryAmount ||
+    (stopLoss ?? 0) * shares > largestEntryAmount ||
+    (fees ?? 0) > largestEntryAmount;
+  if (tooLarge) return null;
+  return { ticker, price, shares, stopLoss, fees: fees ?? 0 };
 }
 
 /**
  * The entry a save writes. The ticker is the validated (trimmed) text upper-cased, so a stray blank
- * never splits one stock into two. A stop loss that is not a number is no stop loss; `createdAt` is
- * left to the store.
+ * never splits one stock into two; `createdAt` is left to the store.
  */
 export function buildSavedEntry(
   state: EntryFormState,
-  required: RequiredEntryValues,
+  values: EntryFormValues,
   source: TradeEntry | undefined,
   newId: () => string,
 ): TradeEntry {
   return {
     id: source !== undefined && isEditOf(source) ? source.id : newId(),
-    ticker: required.ticker.toUpperCase(),
+    ticker: values.ticker.toUpperCase(),
     companyName: state.companyName,
     entryDate: state.entryDate,
     isLong: state.isLong,
-    entryPrice: required.price,
-    shares: required.shares,
-    stopLoss: parseStrictReal(state.stopLoss),
-    fees: parseStrictReal(state.fees) ?? 0,
+    entryPrice: values.price,
+    shares: values.shares,
+    stopLoss: values.stopLoss,
+    fees: values.fees,
     parentId: source?.parentId ?? null,
     emotion: state.emotion,
     strategy: state.strategy,

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { stockSearchServiceProvider, type SearchSuggestion, type StockSearchService } from '../../marketdata';
 import { hideAppSnackbar } from '../../ui/app-snackbar';
@@ -15,6 +16,7 @@ import { insertRecordOf, tradeControllerProvider } from '../../store/journal/tra
 import type { TradeEntry } from '../../store/journal/trade-entry';
 import { entryOf as testEntry } from '../../store/testing/entry-fixture';
 import { EntryForm } from './entry-form';
+import { entryFormDraftSlot } from './entry-form-draft';
 import type { EntryFormProps } from './use-entry-form';
 import { renderInApp } from './testing/render-in-app';
 
@@ -109,7 +111,6 @@ describe('saving', () => {
     const onSave = vi.fn();
     showForm({ onSave });
     fillRequired(' aapl ');
-    type(/Stop Loss/, 'abc');
     save();
     await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
     const [row] = await rows();
@@ -148,15 +149,19 @@ describe('saving', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a rejected write, keeps the form, and lets a retry write', async () => {
+  it('says why the journal refused a write, in the log and on screen; keeps the form; lets a retry write', async () => {
     const logged = vi.spyOn(appLogger, 'error').mockImplementation(() => undefined);
     const onSave = vi.fn();
     showForm({ onSave });
+    // A change event passes the field's length limit, as no keyboard can: the journal refuses.
     fillRequired('TOOLONGTICKER');
     save();
     await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
-    expect(logged.mock.calls[0]?.[0]).toMatch(/^Save error: .+/);
+    const message = 'Save error: Invalid TradesCompanion: ticker: text too long (at most 10 characters)';
+    expect(logged).toHaveBeenCalledWith(message);
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(onSave).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
     expect(screen.queryByText('Please fill all required fields')).toBeNull();
     expect(field('Ticker Symbol')).toHaveProperty('value', 'TOOLONGTICKER');
     type('Ticker Symbol', 'TSLA');
@@ -204,18 +209,25 @@ describe('saving', () => {
 });
 
 describe('validation', () => {
-  it.each([
-    ['a blank ticker', '   ', '10', '5'],
-    ['a price of 0', 'AAPL', '0', '5'],
-    ['a price that is not a number', 'AAPL', 'NaN', '5'],
-    ['fractional shares', 'AAPL', '10', '1.5'],
-  ])('shows the message for 4 s on %s and writes nothing', async (_, ticker, price, shares) => {
+  it.each<[string, Partial<Record<'ticker' | 'price' | 'shares' | 'stopLoss' | 'fees', string>>]>([
+    ['a blank ticker', { ticker: '   ' }],
+    ['a price of 0', { price: '0' }],
+    ['a price that is not a number', { price: 'NaN' }],
+    ['a price of 1e308', { price: '1e308' }],
+    ['fractional shares', { shares: '1.5' }],
+    ['a negative stop loss', { stopLoss: '-9' }],
+    ['negative fees', { fees: '-2' }],
+    ['fees with a thousands separator', { fees: '1,000' }],
+  ])('shows the message for 4 s on %s and writes nothing', async (_, change) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onSave = vi.fn();
     showForm({ onSave });
-    type('Ticker Symbol', ticker);
-    type(/Entry Price/, price);
-    type('Shares', shares);
+    const typed = { ticker: 'AAPL', price: '10', shares: '5', stopLoss: '', fees: '', ...change };
+    type('Ticker Symbol', typed.ticker);
+    type(/Entry Price/, typed.price);
+    type('Shares', typed.shares);
+    type(/Stop Loss/, typed.stopLoss);
+    type('Transaction Fees', typed.fees);
     save();
     expect(screen.getByText('Please fill all required fields')).toBeTruthy();
     act(() => {
@@ -252,6 +264,82 @@ describe('cancel', () => {
     showForm();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a draft kept by the embedding pane', () => {
+  const slot = entryFormDraftSlot('test.formDraft');
+  const sameFormAgain = (store: ReturnType<typeof journalStore>, props: EntryFormProps) => {
+    cleanup();
+    return renderInApp(<EntryForm {...props} />, { store });
+  };
+
+  it('brings the typed texts back for the same pane state, and starts fresh for another', async () => {
+    const owner = { mode: 'add' };
+    const { store } = showForm({ draft: { slot, owner } });
+    fillRequired('msft');
+    type('Transaction Fees', '1.5');
+    fireEvent.click(screen.getByRole('button', { name: 'SHORT' }));
+    sameFormAgain(store, { draft: { slot, owner } });
+    expect(field('Ticker Symbol')).toHaveProperty('value', 'msft');
+    expect(field(/Entry Price/)).toHaveProperty('value', '190.5');
+    expect(field('Transaction Fees')).toHaveProperty('value', '1.5');
+    expect(screen.getByRole('button', { name: 'SHORT' }).getAttribute('aria-pressed')).toBe('true');
+    // An equal but new pane state is a new add: the form is empty.
+    sameFormAgain(store, { draft: { slot, owner: { mode: 'add' } } });
+    expect(field('Ticker Symbol')).toHaveProperty('value', '');
+  });
+
+  it.each(['Save', 'Cancel'])('%s leaves no draft behind', async (button) => {
+    const owner = {};
+    const onDone = vi.fn();
+    const { store } = showForm({ draft: { slot, owner }, onSave: onDone, onCancel: onDone });
+    fillRequired();
+    expect(store.get(slot)?.state.ticker).toBe('aapl');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await vi.waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(store.get(slot)).toBeNull();
+    sameFormAgain(store, { draft: { slot, owner } });
+    expect(field('Ticker Symbol')).toHaveProperty('value', '');
+  });
+
+  it('a closed form given a new pane state starts fresh; an open one keeps its texts', () => {
+    const onCancel = vi.fn();
+    // Stands for a pane whose switcher hands the same form a new, equal pane state.
+    function Pane() {
+      const [owner, setOwner] = useState({});
+      return (
+        <>
+          <EntryForm draft={{ slot, owner }} onCancel={onCancel} />
+          <button type="button" onClick={() => setOwner({})}>
+            add again
+          </button>
+        </>
+      );
+    }
+    renderInApp(<Pane />, { store: journalStore() });
+    type('Ticker Symbol', 'nvda');
+    fireEvent.click(screen.getByRole('button', { name: 'add again' }));
+    expect(field('Ticker Symbol')).toHaveProperty('value', 'nvda');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    // The layer comes back while it fades out, for a new add after the cancel.
+    fireEvent.click(screen.getByRole('button', { name: 'add again' }));
+    expect(field('Ticker Symbol')).toHaveProperty('value', '');
+  });
+
+  it('does not look a restored prefilled entry up again', async () => {
+    const owner = {};
+    const prefill = testEntry({ id: '', ticker: 'AAPL', parentId: 'root', entryPrice: 0, shares: 0 });
+    const { store } = showForm({ entry: prefill, draft: { slot, owner } });
+    await vi.waitFor(() => expect(lookups).toEqual(['AAPL']));
+    type(/Entry Price/, '123');
+    sameFormAgain(store, { entry: prefill, draft: { slot, owner } });
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(lookups).toEqual(['AAPL']);
+    expect(field(/Entry Price/)).toHaveProperty('value', '123');
   });
 });
 
@@ -478,11 +566,15 @@ describe('date dialog', () => {
     const typed = await screen.findByRole('textbox', { name: 'Entry Date' });
     const title = screen.getByTestId('select-date-title');
     const before = title.textContent;
-    fireEvent.change(typed, { target: { value: '2024-02-30' } });
-    fireEvent.change(typed, { target: { value: '2024-2-5' } });
-    expect(title.textContent).toBe(before);
+    expect(typed.getAttribute('aria-invalid')).toBe('false');
+    for (const text of ['2024-02-30', '2024-2-5', '0000-01-01']) {
+      fireEvent.change(typed, { target: { value: text } });
+      expect(title.textContent).toBe(before);
+      expect(typed.getAttribute('aria-invalid')).toBe('true');
+    }
     fireEvent.change(typed, { target: { value: '2024-02-05' } });
     expect(title.textContent).toBe('Mon, Feb 5, 2024');
+    expect(typed.getAttribute('aria-invalid')).toBe('false');
     fireEvent.click(screen.getAllByRole('button', { name: 'Save' }).at(-1) as HTMLElement);
     await vi.waitFor(() => expect(screen.getByTestId('entry-date-text').textContent).toBe('05 Feb 2024'));
   });

@@ -1,17 +1,19 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { useState } from 'react';
 import { showAppDialog } from '../../ui/app-dialog';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
 import {
   DataSourceCard,
   DataSourceDialogContent,
+  dataSourceTitleId,
   EntryFormHeader,
   AssetPositionSection,
   NotesSection,
   StopLossNote,
   TradePsychologySection,
 } from './entry-form-sections';
-import { SelectDateDialog } from './select-date-dialog';
+import { SelectDateDialog, selectDateTitleId } from './select-date-dialog';
 import { useEntryForm, type EntryFormProps } from './use-entry-form';
 
 export type { EntryFormProps } from './use-entry-form';
@@ -22,14 +24,33 @@ export type { EntryFormProps } from './use-entry-form';
  * on its own page it closes the page.
  */
 export function EntryForm(props: EntryFormProps) {
-  const form = useEntryForm(props);
+  // A pane's switcher hands a layer that is still fading out back to a key that returns, state and
+  // all. For a form that was saved or cancelled, a new pane state (a new add) is a new form, not
+  // the closed one with its old texts.
+  const owner = props.draft?.owner ?? null;
+  const [closedFor, setClosedFor] = useState<object | null>(null);
+  const [generation, setGeneration] = useState(0);
+  if (closedFor !== null && owner !== closedFor) {
+    setClosedFor(null);
+    setGeneration(generation + 1);
+  }
+  return <EntryFormContent key={generation} {...props} onClosed={() => setClosedFor(owner)} />;
+}
+
+function EntryFormContent({ onClosed, ...props }: EntryFormProps & { readonly onClosed: () => void }) {
+  const form = useEntryForm(props, onClosed);
   const t = useInlineText();
   const localeName = useAppLocalizations()?.localeName ?? 'en';
   const { state } = form;
 
   const openDateDialog = async () => {
     const date = await showAppDialog<Date>((close) => (
-      <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: '24px' } } }}>
+      <Dialog
+        open
+        onClose={() => close()}
+        aria-labelledby={selectDateTitleId}
+        slotProps={{ paper: { sx: { borderRadius: '24px' } } }}
+      >
         <SelectDateDialog initialDate={state.entryDate} localeName={localeName} onClose={close} />
       </Dialog>
     ));
@@ -38,7 +59,12 @@ export function EntryForm(props: EntryFormProps) {
 
   const openDataSourceDialog = () => {
     void showAppDialog<true>((close) => (
-      <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { borderRadius: '24px' } } }}>
+      <Dialog
+        open
+        onClose={() => close()}
+        aria-labelledby={dataSourceTitleId}
+        slotProps={{ paper: { sx: { borderRadius: '24px' } } }}
+      >
         <DataSourceDialogContent onClose={() => close()} t={t} />
       </Dialog>
     ));

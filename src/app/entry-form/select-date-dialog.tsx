@@ -40,7 +40,10 @@ export interface TypedDateFieldProps {
   readonly onDateChanged: (date: Date) => void;
 }
 
-/** A typed "yyyy-MM-dd": every complete, real day typed hands it on; anything else is ignored. */
+/**
+ * A typed "yyyy-MM-dd": every complete, real day typed hands it on; anything else is ignored, and
+ * the field shows it is not a date until it is one.
+ */
 export function TypedDateField({ initialDate, label, onDateChanged }: TypedDateFieldProps) {
   const [text, setText] = useState(() => typedDateText(initialDate));
   return (
@@ -50,6 +53,7 @@ export function TypedDateField({ initialDate, label, onDateChanged }: TypedDateF
       label={label}
       placeholder="YYYY-MM-DD"
       value={text}
+      error={parseTypedDate(text) === null}
       onChange={(event) => {
         setText(event.target.value);
         const date = parseTypedDate(event.target.value);
@@ -60,6 +64,9 @@ export function TypedDateField({ initialDate, label, onDateChanged }: TypedDateF
     />
   );
 }
+
+/** The dialog's title, which names it. */
+export const selectDateTitleId = 'select-date-dialog-title';
 
 export interface SelectDateDialogProps {
   readonly initialDate: Date;
@@ -83,7 +90,7 @@ export function SelectDateDialog({ initialDate, localeName, onClose }: SelectDat
   return (
     <Box sx={{ width: 320, maxWidth: '100%' }}>
       <Box sx={{ px: 3, pt: 2, pb: 1 }}>
-        <Typography sx={{ fontSize: 14, color: foregroundAlpha(theme, 60) }}>
+        <Typography id={selectDateTitleId} sx={{ fontSize: 14, color: foregroundAlpha(theme, 60) }}>
           {t(entryFormTexts.selectDate)}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>

@@ -22,6 +22,8 @@ export interface TickerSearchFieldProps {
   readonly readOnly: boolean;
   /** The form's `applySearchSuggestion`. */
   readonly onSuggestionSelected: (suggestion: SearchSuggestion) => void;
+  /** The most characters the field takes: the journal's limit for a ticker. */
+  readonly maxLength?: number;
 }
 
 /** Text drawn at 38% in a read-only field. */
@@ -37,6 +39,7 @@ export function TickerSearchField({
   onTickerCommitted,
   label,
   readOnly,
+  maxLength,
 }: TickerSearchFieldProps) {
   const composing = useRef(false);
   return (
@@ -64,6 +67,7 @@ export function TickerSearchField({
           autoCapitalize: 'characters',
           autoComplete: 'off',
           spellCheck: false,
+          maxLength,
         },
       }}
       sx={formFieldSx(readOnly)}

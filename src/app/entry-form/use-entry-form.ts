@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { stockSearchServiceProvider, type SearchSuggestion } from '../../marketdata';
 import { showAppSnackbar } from '../../ui/app-snackbar';
 import { dataOrUndefined, errorText, latestValue } from '../../platform/async-value';
@@ -20,14 +20,20 @@ import {
   withPickedSuggestion,
   type EntryFormState,
   type EntryFormTextField,
-  type RequiredEntryValues,
+  type EntryFormValues,
 } from './entry-form-state';
+import { draftFor, type EntryFormDraft } from './entry-form-draft';
 
 /** The ticker lookup waits this long after the last change. */
 export const tickerLookupDelayMillis = 800;
 
 /** Shown for 4 s when a required field is missing; English in every language. */
 export const requiredFieldsMessage = 'Please fill all required fields';
+
+/** The log line and the message of a write the journal refused. */
+export function saveErrorMessage(error: unknown): string {
+  return `Save error: ${errorText(error)}`;
+}
 
 export interface EntryFormProps {
   /** Absent: a new root entry. An empty `id`: a new entry prefilled by the caller. Else: an edit. */
@@ -36,6 +42,11 @@ export interface EntryFormProps {
   readonly onSave?: () => void;
   /** Called by Cancel; absent: the form closes its route. */
   readonly onCancel?: () => void;
+  /**
+   * Where an embedding pane keeps the form's state, so that the form comes back as it was when the
+   * pane is drawn again for the same pane state (a layout flip). Absent: the state goes with it.
+   */
+  readonly draft?: EntryFormDraft;
 }
 
 type Action =
@@ -88,18 +99,43 @@ export interface EntryFormModel {
 
 type SaveProgress = 'idle' | 'writing' | 'saved';
 
-/** The state and steps of one shown entry form. */
-export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): EntryFormModel {
+/**
+ * The state and steps of one shown entry form. `onClosed` hears of a successful save and of
+ * Cancel, before the host's callback runs.
+ */
+export function useEntryForm(
+  { entry, onSave, onCancel, draft }: EntryFormProps,
+  onClosed?: () => void,
+): EntryFormModel {
   const store = useStore();
   // Watched so an edit can tell, when it saves, whether its row still exists.
   const journalValue = useAtomValue(tradeControllerProvider);
   const currentCurrencies = useCallback(() => dataOrUndefined(store.get(currencyListProvider)), [store]);
-  const [state, dispatch] = useReducer(reduce, undefined, () =>
-    createEntryFormState(entry, new Date(), currentCurrencies()),
+  const [restored] = useState(() =>
+    draft === undefined ? null : draftFor(store.get(draft.slot), draft.owner),
+  );
+  const [state, dispatch] = useReducer(
+    reduce,
+    undefined,
+    () => restored?.state ?? createEntryFormState(entry, new Date(), currentCurrencies()),
   );
   const shown = useRef(false);
   const lookupTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const prefillLookedUp = useRef(false);
+  const prefillLookedUp = useRef(restored?.prefillLookedUp ?? false);
+  const draftSlot = draft?.slot;
+  const draftOwner = draft?.owner;
+
+  // Every change is kept in the host's slot at once: the pane may go in the next commit.
+  useEffect(() => {
+    if (draftSlot === undefined || draftOwner === undefined) return;
+    store.set(draftSlot, { owner: draftOwner, state, prefillLookedUp: prefillLookedUp.current });
+  }, [store, draftSlot, draftOwner, state]);
+
+  /** A saved or cancelled form leaves no draft behind. */
+  const closed = () => {
+    if (draftSlot !== undefined) store.set(draftSlot, null);
+    onClosed?.();
+  };
   const saveProgress = useRef<SaveProgress>('idle');
   const tickerText = useRef(state.ticker);
 
@@ -164,9 +200,9 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const saveEntry = async (required: RequiredEntryValues) => {
+  const saveEntry = async (values: EntryFormValues) => {
     saveProgress.current = 'writing';
-    const saved = buildSavedEntry(state, required, entry, () => crypto.randomUUID());
+    const saved = buildSavedEntry(state, values, entry, () => crypto.randomUUID());
     try {
       const trades = store.set(tradeControllerProvider.notifier);
       if (isEditOf(entry)) {
@@ -180,10 +216,15 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
         await trades.addEntry(saved);
       }
       saveProgress.current = 'saved';
+      closed();
     } catch (error) {
       // The guard clears only on failure, so a retry can write; a saved form never writes twice.
       saveProgress.current = 'idle';
-      appLogger.error(`Save error: ${errorText(error)}`);
+      // Said on screen too: without it a refused save looks as if Save did nothing. The form keeps
+      // its contents and no callback runs.
+      const message = saveErrorMessage(error);
+      appLogger.error(message);
+      showAppSnackbar(message);
       return;
     }
     if (!shown.current) return;
@@ -220,14 +261,15 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
     },
     validateAndSaveEntry: () => {
       if (saveProgress.current !== 'idle') return;
-      const required = validateEntryForm(state);
-      if (required === null) {
+      const values = validateEntryForm(state);
+      if (values === null) {
         showAppSnackbar(requiredFieldsMessage);
         return;
       }
-      void saveEntry(required);
+      void saveEntry(values);
     },
     cancel: () => {
+      closed();
       if (onCancel === undefined) closeCurrentRoute();
       else onCancel();
     },

@@ -18,10 +18,14 @@ export function AccountSummaryCard() {
   const summary = useAtomValue(accountSummaryControllerProvider);
   if (localizations === null) return <Box />;
   return (
-    <AsyncStateView
-      value={summary}
-      data={(value: AccountSummary) => <AccountSummaryFrame summary={value} localizations={localizations} />}
-    />
+    <Box data-testid="account-summary">
+      <AsyncStateView
+        value={summary}
+        data={(value: AccountSummary) => (
+          <AccountSummaryFrame summary={value} localizations={localizations} />
+        )}
+      />
+    </Box>
   );
 }
 

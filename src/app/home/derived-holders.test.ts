@@ -34,6 +34,17 @@ function storeOver(database: JournalDatabase): Store {
   return store;
 }
 
+/** A store whose journal's first read fails, as it does while another tab holds the journal. */
+function storeWithFailingJournal(failure: Error): Store {
+  return storeOver({
+    ...tapped.database,
+    watchTrades: (listener) => {
+      queueMicrotask(() => listener.error(failure));
+      return () => undefined;
+    },
+  });
+}
+
 /** Watches a holder and counts the values it publishes. */
 function watch(store: Store, holder: Atom<unknown>): { count: () => number } {
   let count = 0;
@@ -42,7 +53,9 @@ function watch(store: Store, holder: Atom<unknown>): { count: () => number } {
 }
 
 const summaryOf = (store: Store) => {
-  return store.get(accountSummaryControllerProvider).value;
+  const value = store.get(accountSummaryControllerProvider);
+  if (value.status !== 'data') throw new Error(`the summary is ${value.status}`);
+  return value.value;
 };
 const positionIds = (store: Store) => {
   const value = store.get(openPositionsProvider);
@@ -72,20 +85,35 @@ afterEach(() => {
 });
 
 describe('accountSummaryControllerProvider', () => {
-  it('is data from the start: the defaults stand in while its inputs load', () => {
+  it('is loading until the journal’s first list, then the account over the defaults', async () => {
     const store = storeOver(tapped.database);
     watch(store, accountSummaryControllerProvider);
-    expect(store.get(accountSummaryControllerProvider)).toEqual(
-      asyncData({
-        equity: 100000,
-        exposure: 0,
-        cash: 100000,
-        realisedTotal: 0,
-        returnPercent: 0,
-        winRatePercent: 0,
-        currencySymbol: '$',
-      }),
+    expect(store.get(accountSummaryControllerProvider).status).toBe('loading');
+    await vi.waitFor(() =>
+      expect(store.get(accountSummaryControllerProvider)).toEqual(
+        asyncData({
+          equity: 100000,
+          exposure: 0,
+          cash: 100000,
+          realisedTotal: 0,
+          returnPercent: 0,
+          winRatePercent: 0,
+          currencySymbol: '$',
+        }),
+      ),
     );
+  });
+
+  it('carries the journal’s error when its first read failed, with no made-up account', async () => {
+    const failure = new Error('Quillbay is open in another tab.');
+    const store = storeWithFailingJournal(failure);
+    watch(store, accountSummaryControllerProvider);
+    await vi.waitFor(() =>
+      expect(store.get(accountSummaryControllerProvider)).toEqual({ status: 'error', error: failure }),
+    );
+    // The capital and the currencies load as usual; the summary still waits for the journal.
+    await vi.waitFor(() => expect(store.get(settingsControllerProvider).status).toBe('data'));
+    expect(store.get(accountSummaryControllerProvider).status).toBe('error');
   });
 
   it('follows the journal and a new initial capital', async () => {
@@ -117,7 +145,7 @@ describe('accountSummaryControllerProvider', () => {
     const store = storeOver(tapped.database);
     watch(store, accountSummaryControllerProvider);
     await vi.waitFor(() => expect(store.get(settingsControllerProvider).status).toBe('error'));
-    expect(summaryOf(store).equity).toBe(100000);
+    await vi.waitFor(() => expect(summaryOf(store).equity).toBe(100000));
   });
 });
 
@@ -133,13 +161,7 @@ describe('openPositionsProvider', () => {
 
   it('carries the journal’s error when its first read failed', async () => {
     const failure = new Error('Quillbay is open in another tab.');
-    const store = storeOver({
-      ...tapped.database,
-      watchTrades: (listener) => {
-        queueMicrotask(() => listener.error(failure));
-        return () => undefined;
-      },
-    });
+    const store = storeWithFailingJournal(failure);
     watch(store, openPositionsProvider);
     await vi.waitFor(() =>
       expect(store.get(openPositionsProvider)).toEqual({ status: 'error', error: failure }),

@@ -24,7 +24,7 @@ describe('TradingInsightsCard', () => {
   it('shows the drawn maxim at once and a new draw on each tap', () => {
     renderHome(<TradingInsightsCard />, { store: pinnedStore(0.3, 0.45) });
     expect(maxim()).toBe('Trading is not about predicting the future, but reacting to the present.');
-    fireEvent.click(screen.getByRole('button', { name: 'TRADING INSIGHTS' }));
+    fireEvent.click(screen.getByRole('button', { name: /^TRADING INSIGHTS / }));
     expect(maxim()).toBe('Discipline is the cornerstone of trading success.');
   });
 

@@ -6,7 +6,12 @@ import { useMemo } from 'react';
 import { useInlineText } from '../../i18n/localizations';
 import { fontFamilies, foregroundAlpha } from '../../ui/theme';
 import { PaneSwitcher } from '../../ui/pane-switcher';
-import { EntryForm, SessionDetailView, type SessionDetailHost } from './detail-pane-views';
+import {
+  EntryForm,
+  entryFormDraftSlot,
+  SessionDetailView,
+  type SessionDetailHost,
+} from './detail-pane-views';
 import {
   homeRightPaneProvider,
   paneReturnId,
@@ -14,6 +19,12 @@ import {
   returnFromForm,
   type HomeRightPaneState,
 } from './home-right-pane';
+
+/**
+ * The typed state of the pane's form while the pane is not drawn (the narrow layout of a tablet
+ * turned to portrait), so the same form comes back with it.
+ */
+const homeFormDraft = entryFormDraftSlot('homeRightPaneProvider.formDraft');
 
 /** The wide layout's right side: the welcome view, a session's detail, or the entry form. */
 export function HomeDetailPane() {
@@ -57,6 +68,7 @@ function PaneContent({ state }: { state: HomeRightPaneState }) {
           {...(state.entry === null ? {} : { entry: state.entry })}
           onSave={close}
           onCancel={close}
+          draft={{ slot: homeFormDraft, owner: state }}
         />
       );
     }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../../i18n/app-localizations';
 import {
@@ -8,7 +8,7 @@ import {
 } from '../../i18n/localizations';
 import { entryOf, jan } from '../../store/testing/entry-fixture';
 import { HomeListPane } from './home-list-pane';
-import { renderHome } from './testing/render-home';
+import { listedTickers, renderHome } from './testing/render-home';
 
 afterEach(cleanup);
 
@@ -23,10 +23,7 @@ const journal = [
   entryOf({ id: 'nvda-add', ticker: 'NVDA', parentId: 'nvda', entryDate: jan(5), shares: 5 }),
 ];
 
-const cardTickers = () =>
-  screen
-    .queryAllByRole('listitem')
-    .map((item) => within(item).getByRole('button').getAttribute('aria-label'));
+const cardTickers = listedTickers;
 
 async function renderPane(options: Parameters<typeof renderHome>[1] = {}) {
   const view = renderHome(<HomeListPane wide={false} />, { entries: journal, ...options });
@@ -94,12 +91,13 @@ describe('HomeListPane', () => {
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title);
   });
 
-  it('a failed journal shows its error in the section; the header and cards above stay', async () => {
+  it('a failed journal shows its error in the account card and the section; header and insights stay', async () => {
     await renderPane({ tradesError: new Error('disk I/O error') });
-    expect(screen.getByText('Error: disk I/O error')).toBeTruthy();
+    // No made-up account: the card says why it has none, as the positions section does.
+    expect(screen.getAllByText('Error: disk I/O error')).toHaveLength(2);
+    expect(screen.queryByText('TOTAL ACCOUNT VALUE:')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Find Ticker/Company...' })).toBeTruthy();
-    expect(screen.getByText('TOTAL ACCOUNT VALUE:')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'TRADING INSIGHTS' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^TRADING INSIGHTS / })).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import { entryOf, jan } from '../../store/testing/entry-fixture';
 import type { EntryFormProps, SessionDetailViewProps } from './detail-pane-views';
 import { HomePage } from './home-page';
 import { homeRightPaneProvider } from './home-right-pane';
-import { renderHome, setViewport } from './testing/render-home';
+import { positionCard, renderHome, setViewport } from './testing/render-home';
 
 // The embedded views record their props, so the pane's wiring can be driven through them.
 const embedded = vi.hoisted(() => ({
@@ -16,6 +16,8 @@ vi.mock('./detail-pane-views', () => ({
     embedded.form.push(props);
     return <div data-testid="entry-form">{props.entry?.id ?? 'new'}</div>;
   },
+  // The slot only travels to the form, which is mocked too.
+  entryFormDraftSlot: (name: string) => ({ name }),
   SessionDetailView: (props: SessionDetailViewProps) => {
     embedded.detail.push(props);
     return <div data-testid="session-detail">{props.rootId}</div>;
@@ -76,6 +78,8 @@ describe('HomePage layout', () => {
     renderHome(<HomePage />, { store, pageWidth: 1024 });
     await act(async () => {});
     expect(screen.getByTestId('entry-form').textContent).toBe('aapl-2');
+    // The form is drawn again for the same pane state, so it takes back its draft.
+    expect(lastForm().draft?.owner).toBe(store.get(homeRightPaneProvider));
   });
 });
 
@@ -106,7 +110,7 @@ describe('the add button', () => {
 describe('the detail pane', () => {
   it('shows the selected session without a back button', async () => {
     const { store } = await renderPage([1024, 768], 1024);
-    fireEvent.click(screen.getByRole('button', { name: 'AAPL' }));
+    fireEvent.click(positionCard('AAPL'));
     expect(screen.getByTestId('session-detail').textContent).toBe('aapl');
     expect(embedded.detail.at(-1)).toEqual({
       rootId: 'aapl',
@@ -118,7 +122,7 @@ describe('the detail pane', () => {
 
   it.each(['add', 'edit'] as const)('opens the detail’s %s form in this pane', async (mode) => {
     const { store } = await renderPage([1024, 768], 1024);
-    fireEvent.click(screen.getByRole('button', { name: 'AAPL' }));
+    fireEvent.click(positionCard('AAPL'));
     const host = embedded.detail.at(-1)?.host;
     act(() => host?.openEntryForm(root, mode));
     expect(store.get(homeRightPaneProvider)).toMatchObject({ mode, entry: { id: root.id } });

@@ -15,6 +15,7 @@ import { FitText } from '../../ui/fit-text';
 import { twoLineClamp } from './text-styles';
 import { cardCurrencySign, positionCardValues, statsInOneRow } from './position-card-values';
 import { observeWidth } from '../../ui/shared-resize-observer';
+import { useSwipeDismissHintId } from '../../ui/swipe-to-dismiss';
 
 export interface PositionCardProps {
   readonly position: OpenPosition;
@@ -31,6 +32,8 @@ export const PositionCard = memo(function PositionCard({ position, onTap, select
   const theme = useTheme();
   const schema = useAtomValue(tradeColorSchemaProvider);
   const summary = useAtomValue(accountSummaryControllerProvider);
+  // Inside the home list's dismissible row, the card says how the keyboard deletes it.
+  const deleteHintId = useSwipeDismissHintId();
   const statsRef = useRef<HTMLDivElement>(null);
   const [oneRow, setOneRow] = useState(false);
 
@@ -89,8 +92,9 @@ export const PositionCard = memo(function PositionCard({ position, onTap, select
 
   return (
     <ButtonBase
+      // Named by its content (ticker, shares, figures), which is what the card shows.
       onClick={onTap}
-      aria-label={position.ticker}
+      aria-describedby={deleteHintId}
       aria-current={selected ? 'true' : undefined}
       data-selected={selected ? 'true' : undefined}
       sx={{

@@ -5,7 +5,7 @@ import { swipeCollapseMillis, swipeSlideMillis } from '../../ui/swipe-to-dismiss
 import { entryOf, jan } from '../../store/testing/entry-fixture';
 import { homeRightPaneProvider } from './home-right-pane';
 import { HomeListPane } from './home-list-pane';
-import { renderHome } from './testing/render-home';
+import { listedTickers, positionCard, renderHome } from './testing/render-home';
 
 const rowWidth = 340;
 let widthSpy: { mockRestore(): void } | undefined;
@@ -35,9 +35,8 @@ async function advance(ms: number) {
   });
 }
 
-const card = (ticker: string) => screen.getByRole('button', { name: ticker });
-const tickers = () =>
-  screen.queryAllByRole('listitem').map((li) => within(li).getByRole('button').getAttribute('aria-label'));
+const card = positionCard;
+const tickers = listedTickers;
 
 async function setup(wide: boolean, paneShows: string | null = null) {
   const view = renderHome(<HomeListPane wide={wide} />, { entries: journal });

@@ -23,8 +23,8 @@ export function TradingInsightsCard() {
   const title = t({ en: 'TRADING INSIGHTS', zh: '交易洞察', zhHant: '交易洞察' });
   return (
     <ButtonBase
+      // Named by what it shows, the title and the maxim, so the name matches the visible text.
       onClick={() => store.set(insightsControllerProvider.notifier).redraw()}
-      aria-label={title}
       sx={{
         width: '100%',
         display: 'flex',

@@ -8,7 +8,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import { useNavigate } from 'react-router';
 import { intlLocaleFor } from '../../i18n/app-locale';
 import { showAppDialog } from '../../ui/app-dialog';
@@ -16,7 +16,7 @@ import { errorText } from '../../platform/async-value';
 import { useController } from '../../platform/holder';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
 import { appLogger } from '../../platform/logger';
-import { SwipeToDismiss } from '../../ui/swipe-to-dismiss';
+import { SwipeToDismiss, useSwipeDismissHintId } from '../../ui/swipe-to-dismiss';
 import { colors, fontFamilies, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import type { TradeEntry } from '../../store/journal/trade-entry';
@@ -68,6 +68,11 @@ function ConfirmEntryDeleteDialog({ close }: { readonly close: (answer?: boolean
 }
 
 const deleteBackground = <SwipeDeleteBackground cornerRadius={20} />;
+
+/** The card's tap target, described by the row's keyboard hint (it renders inside the row). */
+function EntryCardButton(props: ComponentProps<typeof ButtonBase>) {
+  return <ButtonBase aria-describedby={useSwipeDismissHintId()} {...props} />;
+}
 
 export interface EntryCardProps {
   readonly entry: TradeEntry;
@@ -121,7 +126,7 @@ export function EntryCard({ entry, journal, host, fullScreen }: EntryCardProps) 
       onDismissed={onDismissed}
       gapBelow={16}
     >
-      <ButtonBase
+      <EntryCardButton
         data-testid={`entry-card-${entry.id}`}
         onClick={() => openForm(entry, 'edit')}
         sx={{
@@ -184,7 +189,7 @@ export function EntryCard({ entry, journal, host, fullScreen }: EntryCardProps) 
         <Typography sx={{ fontFamily: fontFamilies.inter, fontSize: 15, fontWeight: 600 }}>
           {texts.amount}
         </Typography>
-      </ButtonBase>
+      </EntryCardButton>
     </SwipeToDismiss>
   );
 }

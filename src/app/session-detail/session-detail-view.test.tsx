@@ -83,10 +83,21 @@ function show(
 }
 
 describe('SessionDetailView', () => {
-  it('shows "No trade data found" for a missing root', async () => {
+  it.each<[string, Partial<SessionDetailViewProps>, number]>([
+    ['in a pane', {}, 0],
+    ['in the history pane, which leads out itself', { showBack: true, onBack: () => undefined }, 0],
+    ['on the full-screen page, with its way back', { showBack: true, fullScreen: true }, 1],
+  ])('shows "No trade data found" for a missing root %s', async (_, props, backButtons) => {
     await seed(entryOf({ id: 'orphan', parentId: 'r' }));
-    show();
+    const onBack = vi.fn();
+    show(props.fullScreen === true ? { ...props, onBack } : props);
     expect(await screen.findByText('No trade data found')).toBeTruthy();
+    const back = screen.queryAllByRole('button', { name: 'Back' });
+    expect(back).toHaveLength(backButtons);
+    if (backButtons > 0) {
+      fireEvent.click(back[0] as HTMLElement);
+      expect(onBack).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('shows the figures, the warning and the day groups, newest first', async () => {

@@ -70,12 +70,35 @@ function SessionDetailBody({ journal, rootId, ...props }: BodyProps) {
   const t = useInlineText();
   // The view is built again on each journal change; holding days run to the time of that build.
   const detail = useMemo(() => buildSessionDetail(journal, rootId, new Date()), [journal, rootId]);
-  if (detail === null)
+  if (detail === null) {
+    const notFound = t(sessionDetailTexts.noTradeData);
+    if (props.fullScreen !== true)
+      return (
+        <Centered>
+          <Typography>{notFound}</Typography>
+        </Centered>
+      );
+    // An installed app has no browser Back: the full-screen page keeps its way out. A pane needs
+    // none, its own flow leads out.
     return (
-      <Centered>
-        <Typography>{t(sessionDetailTexts.noTradeData)}</Typography>
-      </Centered>
+      <Box
+        data-testid="session-detail"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      >
+        <SessionDetailHeader
+          title={null}
+          showBack={props.showBack}
+          onBack={props.onBack ?? closeCurrentRoute}
+          onAdd={null}
+        />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <Centered>
+            <Typography component="h1">{notFound}</Typography>
+          </Centered>
+        </Box>
+      </Box>
     );
+  }
   return <SessionContent detail={detail} journal={journal} rootId={rootId} {...props} />;
 }
 
@@ -203,7 +226,8 @@ function SessionContent({
 }
 
 interface SessionDetailHeaderProps {
-  readonly title: string;
+  /** The ticker and company; null where there is no session to name (its not-found view). */
+  readonly title: string | null;
   readonly showBack: boolean;
   readonly onBack: () => void;
   /** The add action; null for a closed session. */
@@ -226,22 +250,26 @@ function SessionDetailHeader({ title, showBack, onBack, onAdd }: SessionDetailHe
       ) : (
         <Box sx={{ width: 48, flexShrink: 0 }} />
       )}
-      <Typography
-        component="h1"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'center',
-          fontFamily: fontFamilies.playfairDisplay,
-          fontSize: 24,
-          fontWeight: 700,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Typography>
+      {title === null ? (
+        <Box sx={{ flex: 1 }} />
+      ) : (
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            textAlign: 'center',
+            fontFamily: fontFamilies.playfairDisplay,
+            fontSize: 24,
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </Typography>
+      )}
       {onAdd === null ? (
         <Box sx={{ width: 48, flexShrink: 0 }} />
       ) : (

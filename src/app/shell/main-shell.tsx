@@ -123,13 +123,16 @@ export function MainShell({ tabPages }: MainShellProps) {
           inert={fullScreen}
           sx={{ position: 'fixed', inset: 0, bgcolor: 'background.default' }}
         >
-          {pages.map((page, index) =>
-            visited.includes(index as TabIndex) || index === currentTab ? (
-              <TabPane key={index} active={index === currentTab}>
-                {page}
-              </TabPane>
-            ) : null,
-          )}
+          {/* The pages are the app's main landmark; the tab bar beside them is its navigation. */}
+          <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+            {pages.map((page, index) =>
+              visited.includes(index as TabIndex) || index === currentTab ? (
+                <TabPane key={index} active={index === currentTab}>
+                  {page}
+                </TabPane>
+              ) : null,
+            )}
+          </Box>
           <FloatingTabBar
             current={currentTab}
 
@@ -140,6 +143,7 @@ export function MainShell({ tabPages }: MainShellProps) {
         {fullScreen && (
           <Box
             key={location.pathname}
+            component="main"
             sx={{ position: 'fixed', inset: 0, zIndex: 2, overflowY: 'auto', bgcolor: 'background.default' }}
           >
             <Outlet />

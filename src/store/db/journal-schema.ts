@@ -70,6 +70,9 @@ export interface TableDeclaration<F extends string = string> {
   readonly companionHasRowid: boolean;
 }
 
+/** The longest ticker a trade row takes (UTF-16 code units); the entry form's field stops there. */
+export const tickerMaxLength = 10;
+
 const tradesTable: TableDeclaration<FieldOf<TradeData>> = {
   name: 'trades',
   recordName: 'TradeData',
@@ -78,7 +81,13 @@ const tradesTable: TableDeclaration<FieldOf<TradeData>> = {
   companionHasRowid: true,
   columns: [
     { field: 'id', column: 'id', kind: 'text', nullable: false },
-    { field: 'ticker', column: 'ticker', kind: 'text', nullable: false, length: { min: 1, max: 10 } },
+    {
+      field: 'ticker',
+      column: 'ticker',
+      kind: 'text',
+      nullable: false,
+      length: { min: 1, max: tickerMaxLength },
+    },
     { field: 'companyName', column: 'company_name', kind: 'text', nullable: true },
     { field: 'entryDate', column: 'entry_date', kind: 'dateTime', nullable: false },
     { field: 'isLong', column: 'is_long', kind: 'boolean', nullable: false, defaultSql: '1' },

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { asyncData, latestValue, type AsyncData } from '../../platform/async-value';
+import { latestValue, mapAsync, type AsyncValue } from '../../platform/async-value';
 import { named } from '../../platform/holder';
 import { baseConverterFor, baseCurrencyOf, currencyListProvider, currencySignOf } from './currency-list';
 import { journalSessionsProvider } from './journal-sessions';
@@ -88,21 +88,19 @@ export function accountSummaryOfSessions(
   };
 }
 
-const noSessions: SortedSessions = new Map();
-
 /**
- * The summary over the three inputs as they are now: no journal yet counts as no entries, no
- * capital (loading or failed) as the default, no currencies as an empty list. So it is always data.
+ * The summary over the journal, the capital and the currencies. Loading until the journal's first
+ * list and failed with its error when that read failed: an unreadable journal (open in another tab)
+ * must not show the initial capital as if it were the account. The capital and the currencies keep
+ * their fallbacks: the default capital while it is loading or failed, no currencies as an empty list.
  */
 export const accountSummaryControllerProvider = named(
   'accountSummaryControllerProvider',
-  atom((get): AsyncData<AccountSummary> =>
-    asyncData(
-      accountSummaryOfSessions(
-        latestValue(get(journalSessionsProvider))?.sessions ?? noSessions,
-        latestValue(get(settingsControllerProvider)) ?? defaultInitialAmount,
-        latestValue(get(currencyListProvider)) ?? [],
-      ),
-    ),
-  ),
+  atom((get): AsyncValue<AccountSummary> => {
+    const initialCapital = latestValue(get(settingsControllerProvider)) ?? defaultInitialAmount;
+    const currencies = latestValue(get(currencyListProvider)) ?? [];
+    return mapAsync(get(journalSessionsProvider), ({ sessions }) =>
+      accountSummaryOfSessions(sessions, initialCapital, currencies),
+    );
+  }),
 );

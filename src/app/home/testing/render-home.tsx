@@ -1,5 +1,5 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -81,4 +81,17 @@ export function setViewport(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
   window.dispatchEvent(new Event('resize'));
+}
+
+/** A position card, found as a reader finds it: by its name, which its content gives, ticker first. */
+export function positionCard(ticker: string): HTMLElement {
+  const escaped = ticker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return screen.getByRole('button', { name: new RegExp(`^${escaped} `) });
+}
+
+/** The tickers of the listed position cards, top to bottom: each badge's first line. */
+export function listedTickers(): string[] {
+  return screen
+    .queryAllByRole('listitem')
+    .map((item) => within(item).getByRole('button').querySelector('p')?.textContent ?? '');
 }
