@@ -24,7 +24,7 @@ export function connectJournalWorker(events: JournalPortEvents): JournalPort {
     events.failed(new Error('The journal worker sent an unreadable message.')),
   );
   return {
-    post: (requests) => worker.postMessage(requests),
+    post: (requests, transfer = []) => worker.postMessage(requests, transfer),
     close: () => worker.terminate(),
   };
 }

@@ -2,7 +2,7 @@ import { asyncData, asyncError, type AsyncValue } from '../../platform/async-val
 import { controllerHolder } from '../../platform/holder';
 import { appLogger } from '../../platform/logger';
 import { appDatabaseProvider } from '../client/app-database';
-import type { TradeData, TradesCompanion } from '../db/records';
+import type { TradesCompanion } from '../db/records';
 import type { TradeEntry } from './trade-entry';
 
 /**
@@ -18,26 +18,6 @@ export interface TradeController {
   deleteEntry(id: string): Promise<void>;
   /** Deletes the root and all its sub-entries. */
   deleteSession(rootId: string): Promise<void>;
-}
-
-export function tradeEntryOf(row: TradeData): TradeEntry {
-  return {
-    id: row.id,
-    ticker: row.ticker,
-    companyName: row.companyName,
-    entryDate: row.entryDate,
-    isLong: row.isLong,
-    entryPrice: row.entryPrice,
-    shares: row.shares,
-    stopLoss: row.stopLoss,
-    fees: row.fees,
-    parentId: row.parentId,
-    emotion: row.emotion,
-    strategy: row.strategy,
-    mistake: row.mistake,
-    note: row.note,
-    createdAt: row.createdAt,
-  };
 }
 
 /** The insert form: `parentId` only for a sub-entry, `createdAt` left to the table's default. */
@@ -64,7 +44,7 @@ export const tradeControllerProvider = controllerHolder<TradeEntry[], TradeContr
     const database = () => ctx.get(appDatabaseProvider);
     try {
       const unsubscribe = database().watchTrades({
-        next: (rows) => ctx.setValue(asyncData(rows.map(tradeEntryOf))),
+        next: (rows) => ctx.setValue(asyncData(rows)),
         error: (error) => {
           if (hasList(ctx.value()))
             appLogger.error('tradeControllerProvider: reloading the journal failed:', error);
