@@ -43,23 +43,39 @@ function isInDateOrder(session: readonly TradeEntry[]): boolean {
   return true;
 }
 
-function sessionNode(key: string, entries: readonly TradeEntry[], rowids: readonly number[]): SessionNode {
-  // Most sessions are stored in date order already, and checking that is cheaper than sorting.
-  const sorted = isInDateOrder(entries) ? entries : [...entries].sort(compareByEntryDate);
-  const replays: (SessionReplay | undefined)[] = [undefined, undefined];
-  return {
-    key,
-    entries,
-    rowids,
-    sorted,
-    firstRowid: rowids[0] as number,
-    latestTime: (sorted.at(-1) as TradeEntry).entryDate.getTime(),
-    replay(isLong) {
-      const slot = isLong ? 1 : 0;
-      return (replays[slot] ??= replaySession(sorted, isLong));
-    },
-    summaryFigures: undefined,
-  };
+/** A session node; its entries are complete once `seal` has run. */
+class Session implements SessionNode {
+  sorted: readonly TradeEntry[] = [];
+  latestTime = 0;
+  summaryFigures: SessionNode['summaryFigures'] = undefined;
+  private long: SessionReplay | undefined;
+  private short: SessionReplay | undefined;
+
+  constructor(
+    readonly key: string,
+    readonly entries: TradeEntry[],
+    readonly rowids: number[],
+  ) {}
+
+  get firstRowid(): number {
+    return this.rowids[0] as number;
+  }
+
+  /** Sorts by date (most sessions are stored in date order already: checking is cheaper). */
+  seal(): this {
+    this.sorted = isInDateOrder(this.entries) ? this.entries : [...this.entries].sort(compareByEntryDate);
+    this.latestTime = (this.sorted[this.sorted.length - 1] as TradeEntry).entryDate.getTime();
+    return this;
+  }
+
+  replay(isLong: boolean): SessionReplay {
+    if (isLong) return (this.long ??= replaySession(this.sorted, true));
+    return (this.short ??= replaySession(this.sorted, false));
+  }
+}
+
+function sessionNode(key: string, entries: TradeEntry[], rowids: number[]): SessionNode {
+  return new Session(key, entries, rowids).seal();
 }
 
 /**
@@ -140,25 +156,23 @@ const groupings = new WeakMap<readonly TradeEntry[], JournalSessions>();
 
 /** The journal grouped afresh; without rowids, journal order stands in for them. */
 function groupAfresh(entries: readonly TradeEntry[], rowids: ArrayLike<number> | undefined): JournalSessions {
-  const groups = new Map<string, { entries: TradeEntry[]; rowids: number[] }>();
+  const byKey = new Map<string, Session>();
+  const nodes: Session[] = [];
   for (let index = 0; index < entries.length; index += 1) {
     const entry = entries[index] as TradeEntry;
-    const key = sessionKeyOf(entry);
-    let group = groups.get(key);
-    if (group === undefined) {
-      group = { entries: [], rowids: [] };
-      groups.set(key, group);
+    const key = entry.parentId ?? entry.id;
+    const rowid = rowids === undefined ? index : (rowids[index] as number);
+    const node = byKey.get(key);
+    if (node === undefined) {
+      const created = new Session(key, [entry], [rowid]);
+      byKey.set(key, created);
+      nodes.push(created);
+    } else {
+      node.entries.push(entry);
+      node.rowids.push(rowid);
     }
-    group.entries.push(entry);
-    group.rowids.push(rowids === undefined ? index : (rowids[index] as number));
   }
-  const nodes: SessionNode[] = [];
-  const byKey = new Map<string, SessionNode>();
-  for (const [key, group] of groups) {
-    const node = sessionNode(key, group.entries, group.rowids);
-    nodes.push(node);
-    byKey.set(key, node);
-  }
+  for (const node of nodes) node.seal();
   return { entries, sessions: new SessionMap(nodes, new SessionLookup(byKey, new Map())), nodes };
 }
 
