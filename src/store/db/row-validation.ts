@@ -60,9 +60,8 @@ export type RowCheck = (values: readonly unknown[]) => InvalidColumn[];
  */
 export function compileRowCheck(table: JournalTable, mode: WriteMode, fields: readonly string[]): RowCheck {
   const declaration = tableDeclaration(table);
-  type Step =
-    | { readonly column: ColumnDeclaration; readonly index: number }
-    | { readonly column: ColumnDeclaration; readonly index: -1 };
+  // `index` is the value's place among the fields, or -1 for a required column that is absent.
+  type Step = { readonly column: ColumnDeclaration; readonly index: number };
   const steps: Step[] = [];
   for (const column of declaration.columns) {
     const index = fields.indexOf(column.field);

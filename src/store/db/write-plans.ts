@@ -2,7 +2,7 @@ import { InvalidDataError } from './invalid-data-error';
 import { columnOf, quoteName, tableDeclaration, type ColumnDeclaration } from './journal-schema';
 import type { JournalTable } from './journal-table';
 import { encodeValue, rowidField } from './row-codec';
-import { compileRowCheck, type RowCheck } from './row-validation';
+import { compileRowCheck } from './row-validation';
 import type { SqlDriver, SqlValue } from './sql-driver';
 
 /** An insert or a replace of one table's rows that carry one set of fields. */
@@ -59,7 +59,7 @@ function compilePlan(
   fields: readonly string[],
 ): RowPlan {
   const declaration = tableDeclaration(table);
-  const rowCheck: RowCheck = compileRowCheck(table, mode, fields);
+  const rowCheck = compileRowCheck(table, mode, fields);
   const check = (values: readonly unknown[]) => {
     const failures = rowCheck(values);
     if (failures.length > 0) throw new InvalidDataError(recordName, failures);

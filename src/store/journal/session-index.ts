@@ -107,8 +107,8 @@ class SessionLookup {
 /** The date-sorted sessions of one grouping as a read-only map, in the nodes' order. */
 class SessionMap implements ReadonlyMap<string, readonly TradeEntry[]> {
   constructor(
-    readonly nodes: readonly SessionNode[],
-    readonly lookup: SessionLookup,
+    private readonly nodes: readonly SessionNode[],
+    private readonly lookup: SessionLookup,
   ) {}
 
   get size(): number {
@@ -154,6 +154,23 @@ class SessionMap implements ReadonlyMap<string, readonly TradeEntry[]> {
 /** Each list's grouping, so the next list, patched from it, can reuse it. */
 const groupings = new WeakMap<readonly TradeEntry[], JournalSessions>();
 
+/** Each grouping's lookup by key, for the grouping patched from it. */
+const lookups = new WeakMap<JournalSessions, SessionLookup>();
+
+function grouping(
+  entries: readonly TradeEntry[],
+  nodes: readonly SessionNode[],
+  lookup: SessionLookup,
+  step?: JournalSessions['step'],
+): JournalSessions {
+  const grouped: JournalSessions =
+    step === undefined
+      ? { entries, sessions: new SessionMap(nodes, lookup), nodes }
+      : { entries, sessions: new SessionMap(nodes, lookup), nodes, step };
+  lookups.set(grouped, lookup);
+  return grouped;
+}
+
 /** The journal grouped afresh; without rowids, journal order stands in for them. */
 function groupAfresh(entries: readonly TradeEntry[], rowids: ArrayLike<number> | undefined): JournalSessions {
   const byKey = new Map<string, Session>();
@@ -173,7 +190,7 @@ function groupAfresh(entries: readonly TradeEntry[], rowids: ArrayLike<number> |
     }
   }
   for (const node of nodes) node.seal();
-  return { entries, sessions: new SessionMap(nodes, new SessionLookup(byKey, new Map())), nodes };
+  return grouping(entries, nodes, new SessionLookup(byKey, new Map()));
 }
 
 /** The previous grouping with only the sessions the patch touched built again. */
@@ -182,7 +199,9 @@ function groupPatched(
   entries: readonly TradeEntry[],
   patch: NonNullable<StreamChange<TradeEntry>['patch']>,
 ): JournalSessions {
-  const { lookup } = previous.sessions as SessionMap;
+  const lookup =
+    lookups.get(previous) ??
+    new SessionLookup(new Map(previous.nodes.map((node) => [node.key, node])), new Map());
   const removed = new Set(patch.removed);
   const touched = new Set<string>();
   for (const entry of patch.removed) touched.add(sessionKeyOf(entry));
@@ -240,12 +259,7 @@ function groupPatched(
   }
   while (next < built.length) nodes.push(built[next++] as SessionNode);
 
-  return {
-    entries,
-    sessions: new SessionMap(nodes, lookup.with(changes, nodes)),
-    nodes,
-    step: { previous, dropped, built },
-  };
+  return grouping(entries, nodes, lookup.with(changes, nodes), { previous, dropped, built });
 }
 
 function mergedByRowid(

@@ -35,15 +35,20 @@ let driver: SqlDriver | undefined;
 
 const log = (line: string) => console.info(line);
 
-async function openDriver(): Promise<SqlDriver> {
-  if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
-    throw new Error('This browser gives Quillbay no private file storage (some private windows lack it).');
-  }
+/** The engine, compiled once; a failed load is tried again on the next open. */
+function loadEngine(): Promise<Sqlite3Static> {
   engine ??= sqlite3InitModule().catch((error: unknown) => {
     engine = undefined;
     throw error;
   });
-  const sqlite3 = await engine;
+  return engine;
+}
+
+async function openDriver(): Promise<SqlDriver> {
+  if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
+    throw new Error('This browser gives Quillbay no private file storage (some private windows lack it).');
+  }
+  const sqlite3 = await loadEngine();
   pool ??= await sqlite3.installOpfsSAHPoolVfs(poolOptions);
   await pool.reserveMinimumCapacity(journalPoolCapacity);
   const opened = openPoolJournal(pool, sqlite3, log);
@@ -95,6 +100,10 @@ const host = createJournalHost(
   },
   (replies, transfer) => self.postMessage(replies, transfer),
 );
+
+// The engine compiles as soon as the worker starts (the page starts it early); the journal itself
+// opens on the first statement. A failure here is the open's to report.
+loadEngine().catch(() => undefined);
 
 // The host checks what arrives: a malformed message gets failure replies, never a throw here.
 self.addEventListener('message', (event: MessageEvent<unknown>) => host.receive(event.data));

@@ -71,7 +71,7 @@ describe('a burst of writes', () => {
       trade('a', { shares: Number.NaN }),
       trade('b', { entryDate: new Date(Number.NaN) }),
       trade('c', { isLong: 'yes' as unknown as boolean, ticker: '' }),
-      { ticker: 'AAPL' } as TradesCompanion,
+      { ticker: 'AAPL' },
     ];
     const alone = await Promise.allSettled(bad.map((row) => db.insertTrade(row)));
     // Padded to a packed burst, with the same rows in the same shapes.
