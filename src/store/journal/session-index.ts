@@ -246,10 +246,50 @@ function groupPatched(
   }
   built.sort((a, b) => a.firstRowid - b.firstRowid);
 
-  // The untouched sessions keep their order; the rebuilt ones go where their first rowid puts them.
+  const nodes = reordered(previous.nodes, dropped, built);
+  return grouping(entries, nodes, lookup.with(changes, nodes), { previous, dropped, built });
+}
+
+/** The index of the node with this first rowid in nodes listed by first rowid, or -1. */
+function indexOfFirstRowid(nodes: readonly SessionNode[], rowid: number): number {
+  let low = 0;
+  let high = nodes.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const value = (nodes[middle] as SessionNode).firstRowid;
+    if (value === rowid) return middle;
+    if (value < rowid) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
+}
+
+/**
+ * The untouched sessions in their order, the rebuilt ones where their first rowid puts them. The
+ * usual saves (a new session at the end, a session rebuilt in its place) copy the list in one go
+ * instead of walking it.
+ */
+function reordered(
+  previous: readonly SessionNode[],
+  dropped: ReadonlySet<SessionNode>,
+  built: readonly SessionNode[],
+): SessionNode[] {
+  const last = previous[previous.length - 1];
+  if (dropped.size === 0 && built.length === 0) return previous.slice();
+  if (dropped.size === 0 && (last === undefined || (built[0] as SessionNode).firstRowid > last.firstRowid)) {
+    return previous.concat(built);
+  }
+  if (dropped.size === built.length) {
+    const nodes = previous.slice();
+    const places = built.map((node) => indexOfFirstRowid(previous, node.firstRowid));
+    if (places.every((place) => place >= 0 && dropped.has(previous[place] as SessionNode))) {
+      places.forEach((place, index) => (nodes[place] = built[index] as SessionNode));
+      return nodes;
+    }
+  }
   const nodes: SessionNode[] = [];
   let next = 0;
-  for (const node of previous.nodes) {
+  for (const node of previous) {
     if (dropped.has(node)) continue;
     while (next < built.length && (built[next] as SessionNode).firstRowid < node.firstRowid) {
       nodes.push(built[next] as SessionNode);
@@ -258,8 +298,7 @@ function groupPatched(
     nodes.push(node);
   }
   while (next < built.length) nodes.push(built[next++] as SessionNode);
-
-  return grouping(entries, nodes, lookup.with(changes, nodes), { previous, dropped, built });
+  return nodes;
 }
 
 function mergedByRowid(
