@@ -35,7 +35,11 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,wasm,woff,woff2,ttf,png,svg,ico,json,db}'],
+        // Fonts as .woff2 only (every browser that runs the app reads it; the .woff copies the
+        // font packages ship beside them would double the cache), and only the character sets of
+        // the app's three languages.
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,woff2,png,svg,ico,json,db}'],
+        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,latin-ext}-*.woff2'],
         // Only file names Vite hashed skip the revision; the public logos under assets/ keep theirs.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         // The SQLite wasm and the CJK font chunks are larger than the 2 MiB default.
@@ -52,7 +56,8 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  // The manifest lets the first-load check follow what "/" loads before its first frame.
+  build: { target: 'es2022', sourcemap: true, manifest: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },
 }));

@@ -1,10 +1,46 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './e2e/chromium.ts';
 
 const define = { __TEST_HOOKS__: 'true', __APP_VERSION__: '"0.0.0-test"', __APP_BUILD_NUMBER__: '"0"' };
-const isBrowserBench = process.argv.includes('bench-browser');
+const isBrowserBench = process.argv.some((arg) => arg.startsWith('bench-browser'));
+
+/**
+ * The disk benches run in a persistent profile, as an installed app does: an off-the-record
+ * context keeps origin-private files in memory, which hides the cost of every write. A fresh
+ * folder per run, removed when the run ends.
+ */
+function freshProfileFolder(): string | undefined {
+  if (!process.argv.includes('bench-browser')) return undefined;
+  const folder = mkdtempSync(join(tmpdir(), 'quillbay-bench-profile-'));
+  process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
+
+const browserBench = (name: string, storage: 'disk' | 'off-the-record', profile: string | undefined) => ({
+  extends: true as const,
+  test: {
+    name,
+    // The benches share one origin's private storage and the journal's lock: one file at a time.
+    fileParallelism: false,
+    include: [],
+    provide: { benchStorage: storage },
+    benchmark: { include: ['bench/browser/**/*.bench.ts'] },
+    browser: {
+      enabled: true,
+      headless: true,
+      provider: playwright({
+        launchOptions: isBrowserBench ? { executablePath: chromiumPath(), args: chromiumArgs } : {},
+        ...(profile === undefined ? {} : { persistentContext: profile }),
+      }),
+      instances: [{ browser: 'chromium' as const }],
+    },
+  },
+});
 
 export default defineConfig({
   plugins: [react()],
@@ -34,24 +70,9 @@ export default defineConfig({
           benchmark: { include: ['bench/node/**/*.bench.ts'] },
         },
       },
-      {
-        extends: true,
-        test: {
-          name: 'bench-browser',
-          // The benches share one origin's private storage and the journal's lock: one file at a time.
-          fileParallelism: false,
-          include: [],
-          benchmark: { include: ['bench/browser/**/*.bench.ts'] },
-          browser: {
-            enabled: true,
-            headless: true,
-            provider: playwright({
-              launchOptions: isBrowserBench ? { executablePath: chromiumPath(), args: chromiumArgs } : {},
-            }),
-            instances: [{ browser: 'chromium' }],
-          },
-        },
-      },
+      browserBench('bench-browser', 'disk', freshProfileFolder()),
+      // The same benches in an off-the-record context, for the second column only.
+      browserBench('bench-browser-memory', 'off-the-record', undefined),
     ],
   },
 });

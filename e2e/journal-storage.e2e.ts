@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { defaultStrategyNames } from '../src/store/db/default-rows';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { HomePage } from './pages/home-page';
+import { holdBurstAfterCommittedBurst } from './pages/journal-burst';
 import { JournalPage } from './pages/journal-page';
 
 const tradeIdsSql = 'SELECT * FROM trades';
@@ -100,5 +101,19 @@ test('a worker killed mid-transaction keeps committed rows and drops the rest', 
 
   await journal.reload();
   expect(await journal.column(tradeIdsSql)).toEqual(['committed']);
+  expect(await journal.column('PRAGMA quick_check')).toEqual(['ok']);
+});
+
+test('a worker killed mid-transaction after packed bursts keeps the committed burst and drops the rest', async ({
+  page,
+}) => {
+  const journal = new JournalPage(page);
+  await journal.open();
+  const ids = (prefix: string) => Array.from({ length: 24 }, (_, index) => `${prefix}-${index}`);
+  await holdBurstAfterCommittedBurst(page, ids('committed'), ids('uncommitted'));
+  await journal.terminateWorker();
+
+  await journal.reload();
+  expect(await journal.column(tradeIdsSql)).toEqual(ids('committed'));
   expect(await journal.column('PRAGMA quick_check')).toEqual(['ok']);
 });

@@ -1,5 +1,6 @@
 import { holdFirstFrame, showStartupError } from './app/first-frame';
 import { logUncaughtErrors } from './platform/uncaught-errors';
+import { startJournalWorker } from './store/client/journal-worker-start';
 
 /**
  * The entry point. The launch screen in the page stays up until the root view lets it go; if
@@ -9,6 +10,8 @@ import { logUncaughtErrors } from './platform/uncaught-errors';
 export async function main(): Promise<void> {
   logUncaughtErrors();
   holdFirstFrame();
+  // The worker and its engine load while the app's chunk does; the journal opens on the first statement.
+  startJournalWorker();
   try {
     const container = document.getElementById('root');
     if (container === null) throw new Error('The page has no #root element.');

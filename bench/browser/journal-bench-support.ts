@@ -1,4 +1,7 @@
 import { createStore } from 'jotai';
+import { inject } from 'vitest';
+import { openPositionsProvider } from '../../src/app/home/open-positions-provider';
+import { accountSummaryControllerProvider } from '../../src/store/journal/account-summary';
 import { appDatabaseProvider } from '../../src/store/client/app-database';
 import { createJournalClient, type JournalClient } from '../../src/store/client/journal-client';
 import { connectJournalWorker } from '../../src/store/client/journal-client-worker';
@@ -54,9 +57,11 @@ export async function wipeStorage(): Promise<void> {
   }
 }
 
-/** The trade controller over a journal, as the screens watch it. */
+/** The trade controller over a journal, as the screens watch it, with home's derived holders. */
 export interface WatchedTradeList {
   readonly store: ReturnType<typeof createStore>;
+  /** Reads the summary and the open positions, as home draws them after a new list. */
+  derived(): void;
   /** Resolves once the controller lists one entry more than the count last waited for. */
   oneMore(): Promise<void>;
   stop(): void;
@@ -68,21 +73,29 @@ export async function watchedTradeList(client: JournalClient, size: number): Pro
   store.set(appDatabaseProvider, client);
   let expected = size;
   let arrived: (() => void) | undefined;
-  const stop = store.sub(tradeControllerProvider, () => {
-    const value = store.get(tradeControllerProvider);
-    if (value.status === 'data' && value.value.length === expected) arrived?.();
-  });
+  const stops = [
+    store.sub(tradeControllerProvider, () => {
+      const value = store.get(tradeControllerProvider);
+      if (value.status === 'data' && value.value.length === expected) arrived?.();
+    }),
+    store.sub(accountSummaryControllerProvider, () => undefined),
+    store.sub(openPositionsProvider, () => undefined),
+  ];
   const listed = () => new Promise<void>((resolve) => (arrived = resolve));
   const initial = listed();
   store.get(tradeControllerProvider);
   await initial;
   return {
     store,
+    derived: () => {
+      store.get(accountSummaryControllerProvider);
+      store.get(openPositionsProvider);
+    },
     oneMore: () => {
       expected += 1;
       return listed();
     },
-    stop,
+    stop: () => stops.forEach((stop) => stop()),
   };
 }
 
@@ -144,9 +157,19 @@ export function percentile(samples: readonly number[], percent: number): number 
   return sorted[Math.max(0, index)] ?? Number.NaN;
 }
 
-/** One line per figure, easy to find in the runner's output. */
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Where the browser keeps origin-private files in this run. */
+    benchStorage: 'disk' | 'off-the-record';
+  }
+}
+
+/**
+ * One line per figure, easy to find in the runner's output, tagged with where the files live:
+ * "disk" is the persistent profile an installed app has, "off-the-record" the in-memory one.
+ */
 export function report(line: string): void {
-  console.info(`[journal bench] ${line}`);
+  console.info(`[journal bench, ${inject('benchStorage')}] ${line}`);
 }
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;

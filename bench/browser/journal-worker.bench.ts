@@ -119,8 +119,9 @@ describe('10,000 inserts in one transaction', () => {
         bare.push(raw.ms);
         await client.rawStatement('DELETE FROM trades');
       }
+      const ratios = ours.map((time, round) => time / (bare[round] as number));
       report(
-        `10,000 inserts: transaction ${ms(median(ours))}, bare engine ${ms(median(bare))}, ratio ${(median(ours) / median(bare)).toFixed(2)}x`,
+        `10,000 inserts in one transaction: journal ${ms(median(ours))} (${range(ours)}), bare engine prepared once and bound through the exports ${ms(median(bare))} (${range(bare)}), ratio ${median(ratios).toFixed(2)}x (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
       );
     },
     once,
@@ -129,7 +130,7 @@ describe('10,000 inserts in one transaction', () => {
 
 describe('reload after a write', () => {
   bench(
-    'commit until the trade controller holds the new list, against a raw select in the worker',
+    "commit until the trade controller holds the new list and home's derived holders follow",
     async () => {
       for (const size of [10_000, 100_000]) {
         const client = await freshJournal();
@@ -141,14 +142,20 @@ describe('reload after a write', () => {
           });
         }
         const list = await watchedTradeList(client, size);
+        list.derived();
 
         const reloads: number[] = [];
+        const derived: number[] = [];
         const selects: number[] = [];
-        for (let write = 0; write < 10; write += 1) {
+        for (let write = 0; write < 20; write += 1) {
           const [trade] = generatedTrades(1, `write-${write}`);
           if (trade === undefined) break;
           const shown = list.oneMore();
-          reloads.push(await timed(() => Promise.all([client.insertTrade(trade), shown])));
+          const started = performance.now();
+          await Promise.all([client.insertTrade(trade), shown]);
+          reloads.push(performance.now() - started);
+          list.derived();
+          derived.push(performance.now() - started);
           const select = (await client.hook({
             name: 'timedSelect',
             sql: 'SELECT * FROM trades',
@@ -156,11 +163,17 @@ describe('reload after a write', () => {
           selects.push(select.ms);
         }
         list.stop();
+        const label = size.toLocaleString('en-US');
         report(
-          `reload at ${size.toLocaleString('en-US')} entries: median ${ms(median(reloads))}, raw select in the worker ${ms(median(selects))}, ratio ${(median(reloads) / median(selects)).toFixed(2)}x`,
+          `save to new list at ${label} entries: median ${ms(median(reloads))} (${range(reloads)}), with summary and positions ${ms(median(derived))} (${range(derived)}); a raw select of the table in the worker ${ms(median(selects))}`,
         );
       }
     },
     once,
   );
 });
+
+/** The fastest and slowest of the samples. */
+function range(samples: readonly number[]): string {
+  return `${Math.min(...samples).toFixed(1)}–${Math.max(...samples).toFixed(1)} ms`;
+}

@@ -15,7 +15,7 @@ import { settingsControllerProvider } from '../../src/store/journal/settings-con
 import { openInProcessJournalDatabase } from '../../src/store/testing/in-process-database';
 import { memoryStorage } from '../../src/store/testing/memory-storage';
 import { tapStreams } from '../../src/store/testing/stream-taps';
-import { tradeControllerProvider, tradeEntryOf } from '../../src/store/journal/trade-controller';
+import { tradeControllerProvider } from '../../src/store/journal/trade-controller';
 import { generateHomeJournal, generateJournal } from '../support/journal-generator';
 
 const opened = await openInProcessJournalDatabase();
@@ -48,14 +48,13 @@ for (const size of [1_000, 10_000, 100_000]) {
   describe(`${label} entries`, () => {
     // The same work without the holders: the baseline of the run.
     bench(`pure functions, ${label} entries`, () => {
-      const entries = journal.map(tradeEntryOf);
-      const sessions = sortedSessionsOf(entries);
+      const sessions = sortedSessionsOf(journal);
       accountSummaryOfSessions(sessions, 100000, currencies.value);
-      openPositionsOfSessions(entries, sessions, '');
+      openPositionsOfSessions(journal, sessions, '');
     });
-    // A new list from the stream, mapped by the journal holder, then both derived holders read.
+    // A new list from the stream (a full read: a new array each time), then both derived holders.
     bench(`through the holders, ${label} entries`, () => {
-      tradesListener.next(journal);
+      tradesListener.next([...journal]);
       store.get(accountSummaryControllerProvider);
       store.get(openPositionsProvider);
     });

@@ -1,4 +1,4 @@
-import '../ui/fonts';
+import { loadChineseFont } from '../ui/fonts';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { Provider, useAtomValue } from 'jotai';
@@ -20,9 +20,14 @@ import {
 import { appLogger } from '../platform/logger';
 import { useDarkTheme } from '../ui/theme-controller';
 import { releaseFirstFrameLater, showStartupError } from './first-frame';
+import { preloadLazyScreens } from './router/lazy-screen';
 import { routerProvider } from './router/router-provider';
 
 export { releaseFirstFrameLater };
+
+function logFontFailure(error: unknown): void {
+  appLogger.error('JournalApp: the Chinese font did not load', error);
+}
 
 /** The app's title in the active language. */
 export function appTitleFor(localizations: AppLocalizations | null): string {
@@ -41,8 +46,18 @@ export function JournalApp() {
   const { localeName } = localizations;
 
   useEffect(() => {
-    void releaseFirstFrameLater();
+    // After the first frame: the rest of the app's screens and the Chinese font, from the cache.
+    void releaseFirstFrameLater().then(() => {
+      void preloadLazyScreens();
+      loadChineseFont().catch(logFontFailure);
+    });
   }, []);
+
+  useEffect(() => {
+    if (localeName !== 'en') {
+      loadChineseFont().catch(logFontFailure);
+    }
+  }, [localeName]);
 
   useEffect(() => {
     document.title = appTitleFor(localizations);

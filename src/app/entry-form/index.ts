@@ -2,4 +2,9 @@
 // embed in their detail panes, and the slot in which a pane keeps the form's draft.
 export { AddEntryPage } from './add-entry-page';
 export { EntryForm, type EntryFormProps } from './entry-form';
-export { entryFormDraftSlot, type EntryFormDraft, type EntryFormDraftSlot } from './entry-form-draft';
+export {
+  entryFormDraftSlot,
+  type EntryFormDraft,
+  type EntryFormDraftSlot,
+  type EntryFormDraftValue,
+} from './entry-form-draft';

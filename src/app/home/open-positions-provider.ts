@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { mapAsync, type AsyncValue } from '../../platform/async-value';
 import { named } from '../../platform/holder';
 import { journalSessionsProvider } from '../../store/journal/journal-sessions';
-import { openPositionsOfSessions, type OpenPosition } from '../../store/journal/open-positions';
+import { openPositionsOfJournal, type OpenPosition } from '../../store/journal/open-positions';
 import { homeSearchQueryProvider } from './home-search-query';
 
 /**
@@ -14,8 +14,6 @@ export const openPositionsProvider = named(
   'openPositionsProvider',
   atom((get): AsyncValue<OpenPosition[]> => {
     const query = get(homeSearchQueryProvider);
-    return mapAsync(get(journalSessionsProvider), ({ entries, sessions }) =>
-      openPositionsOfSessions(entries, sessions, query),
-    );
+    return mapAsync(get(journalSessionsProvider), (journal) => openPositionsOfJournal(journal, query));
   }),
 );

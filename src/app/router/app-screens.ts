@@ -1,50 +1,33 @@
-import { AddEntryPage } from '../entry-form';
 import { HomePage } from '../home';
-import {
-  AchievementDetailPage,
-  AchievementsPage,
-  AnalysisPage,
-  AverageCostPage,
-  BackupRestorePage,
-  CurrencyRatesPage,
-  DurationAnalysisPage,
-  HistoryMonthPage,
-  HistoryPage,
-  MistakeAnalysisPage,
-  RMultipleAnalysisPage,
-  RiskCalculatorPage,
-  RiskRewardPlannerPage,
-  SettingsPage,
-  StockSyncPage,
-  StrategyMatrixPage,
-  StrategyMistakePage,
-  UserGuideArticlePage,
-  UserGuidePage,
-} from '../pages';
-import { TradeDetailPage } from '../session-detail';
+import type { StrategyMistakePageProps } from '../pages';
 import type { AppScreens } from './app-routes';
+import { lazyScreen } from './lazy-screen';
 
+// HOME is drawn first and stays in the first chunk; every other screen loads from its feature's
+// module, in a chunk of its own, preloaded after the first frame.
 export const appScreens: AppScreens = {
   HomePage,
-  HistoryPage,
-  AchievementsPage,
-  AnalysisPage,
-  SettingsPage,
-  AddEntryPage,
-  HistoryMonthPage,
-  RiskCalculatorPage,
-  AverageCostPage,
-  BackupRestorePage,
-  RiskRewardPlannerPage,
-  StockSyncPage,
-  StrategyMistakePage,
-  CurrencyRatesPage,
-  UserGuidePage,
-  UserGuideArticlePage,
-  DurationAnalysisPage,
-  RMultipleAnalysisPage,
-  StrategyMatrixPage,
-  MistakeAnalysisPage,
-  TradeDetailPage,
-  AchievementDetailPage,
+  HistoryPage: lazyScreen(() => import('../pages').then((m) => m.HistoryPage)),
+  AchievementsPage: lazyScreen(() => import('../pages').then((m) => m.AchievementsPage)),
+  AnalysisPage: lazyScreen(() => import('../pages').then((m) => m.AnalysisPage)),
+  SettingsPage: lazyScreen(() => import('../pages').then((m) => m.SettingsPage)),
+  AddEntryPage: lazyScreen(() => import('../entry-form').then((m) => m.AddEntryPage)),
+  HistoryMonthPage: lazyScreen(() => import('../pages').then((m) => m.HistoryMonthPage)),
+  RiskCalculatorPage: lazyScreen(() => import('../pages').then((m) => m.RiskCalculatorPage)),
+  AverageCostPage: lazyScreen(() => import('../pages').then((m) => m.AverageCostPage)),
+  BackupRestorePage: lazyScreen(() => import('../pages').then((m) => m.BackupRestorePage)),
+  RiskRewardPlannerPage: lazyScreen(() => import('../pages').then((m) => m.RiskRewardPlannerPage)),
+  StockSyncPage: lazyScreen(() => import('../pages').then((m) => m.StockSyncPage)),
+  StrategyMistakePage: lazyScreen<StrategyMistakePageProps>(() =>
+    import('../pages').then((m) => m.StrategyMistakePage),
+  ),
+  CurrencyRatesPage: lazyScreen(() => import('../pages').then((m) => m.CurrencyRatesPage)),
+  UserGuidePage: lazyScreen(() => import('../pages').then((m) => m.UserGuidePage)),
+  UserGuideArticlePage: lazyScreen(() => import('../pages').then((m) => m.UserGuideArticlePage)),
+  DurationAnalysisPage: lazyScreen(() => import('../pages').then((m) => m.DurationAnalysisPage)),
+  RMultipleAnalysisPage: lazyScreen(() => import('../pages').then((m) => m.RMultipleAnalysisPage)),
+  StrategyMatrixPage: lazyScreen(() => import('../pages').then((m) => m.StrategyMatrixPage)),
+  MistakeAnalysisPage: lazyScreen(() => import('../pages').then((m) => m.MistakeAnalysisPage)),
+  TradeDetailPage: lazyScreen(() => import('../session-detail').then((m) => m.TradeDetailPage)),
+  AchievementDetailPage: lazyScreen(() => import('../pages').then((m) => m.AchievementDetailPage)),
 };

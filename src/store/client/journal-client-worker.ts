@@ -1,5 +1,6 @@
 import type { JournalPort, JournalPortEvents } from './journal-client';
 import type { JournalReply } from '../worker/journal-protocol';
+import { takeJournalWorker } from './journal-worker-start';
 
 /**
  * Starts the journal's worker and wires it to the client. Without workers there is no journal:
@@ -9,10 +10,7 @@ export function connectJournalWorker(events: JournalPortEvents): JournalPort {
   if (typeof Worker === 'undefined') {
     throw new Error('This browser cannot run background workers, which Quillbay needs to keep the journal.');
   }
-  const worker = new Worker(new URL('../worker/journal-worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'quillbay-journal',
-  });
+  const { worker, failure } = takeJournalWorker();
   worker.addEventListener('message', (event: MessageEvent<readonly JournalReply[]>) =>
     events.replies(event.data),
   );
@@ -23,8 +21,12 @@ export function connectJournalWorker(events: JournalPortEvents): JournalPort {
   worker.addEventListener('messageerror', () =>
     events.failed(new Error('The journal worker sent an unreadable message.')),
   );
+  if (failure !== undefined) {
+    // It failed before this listened; tell the client once it has the port.
+    queueMicrotask(() => events.failed(new Error(`The journal worker failed: ${failure}`)));
+  }
   return {
-    post: (requests) => worker.postMessage(requests),
+    post: (requests, transfer = []) => worker.postMessage(requests, transfer),
     close: () => worker.terminate(),
   };
 }

@@ -1,22 +1,31 @@
-import type { WriteOperation } from '../db/journal-core';
-import type { JournalDatabase, JournalWrites, StreamListener, Unsubscribe } from '../db/journal-database-api';
+import type {
+  JournalDatabase,
+  JournalWrites,
+  StreamChange,
+  StreamListener,
+  Unsubscribe,
+} from '../db/journal-database-api';
 import { journalTables, type JournalTable } from '../db/journal-table';
 import type { TableRecords } from '../db/journal-schema';
 import type { Currency, Mistake, Strategy, TradeData } from '../db/records';
 import { tableRecordsOf, type TableSnapshot } from '../db/row-codec';
-import { rebuildError } from '../worker/journal-errors';
+import type { WriteOperation } from '../db/row-writes';
+import { rebuildError, type SerializedError } from '../worker/journal-errors';
 import { createMessageBatcher } from '../worker/message-batch';
 import type {
   JournalHookCall,
   JournalReply,
   JournalRequest,
   JournalRequestBody,
+  TablePatch,
 } from '../worker/journal-protocol';
+import { packedBuffers, packWrites } from '../worker/write-batch';
+import { patchTableList, tableListOf, type TableList } from './table-list';
 
 /** A two-way channel to a journal host: a worker, or the host itself in tests. */
 export interface JournalPort {
-  /** Sends the requests of one task, in order, as one message. */
-  post(requests: readonly JournalRequest[]): void;
+  /** Sends the requests of one task, in order, as one message; `transfer` lists buffers it moves. */
+  post(requests: readonly JournalRequest[], transfer?: Transferable[]): void;
   /** Ends the channel; the host behind it stops (a worker is terminated). */
   close(): void;
 }
@@ -63,12 +72,20 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
   const log = options.log ?? ((line: string) => console.warn(line));
   const pending = new Map<number, Pending>();
   const tableListeners = new Set<(tables: readonly JournalTable[]) => void>();
+  const patchListeners = new Set<(tables: readonly JournalTable[], patches: TablePatches) => void>();
   let port: JournalPort | undefined;
   let nextId = 1;
   let openedOnce = false;
   let reconnected = false;
 
-  const announce = (tables: readonly JournalTable[]) => {
+  const announce = (tables: readonly JournalTable[], patches: TablePatches = {}) => {
+    for (const listener of [...patchListeners]) {
+      try {
+        listener(tables, patches);
+      } catch (error) {
+        log(`JournalDatabase: a table stream failed: ${String(error)}`);
+      }
+    }
     for (const listener of [...tableListeners]) {
       try {
         listener(tables);
@@ -88,7 +105,13 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
   // Requests made in one task (a transaction's inserts sent without awaiting each) cross as one
   // message; one the structured clone cannot copy (a function, say) fails on its own, at once.
   const outbox = createMessageBatcher<JournalRequest>(
-    (batch) => port?.post(batch),
+    (batch) => {
+      const requests = packedRequests(batch);
+      port?.post(
+        requests,
+        requests.flatMap((request) => (request.kind === 'writes' ? packedBuffers(request.groups) : [])),
+      );
+    },
     (request, error) => rejectRequest(request.id, error),
   );
 
@@ -105,15 +128,28 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     for (const request of waiting) request.reject(error);
   };
 
+  const settle = (id: number, answer: { readonly value: unknown } | { readonly error: SerializedError }) => {
+    const request = pending.get(id);
+    if (request === undefined) return;
+    pending.delete(id);
+    if ('error' in answer) request.reject(rebuildError(answer.error));
+    else request.resolve(answer.value);
+  };
+
   const receive = (message: JournalReply) => {
     switch (message.kind) {
       case 'result':
-      case 'failure': {
-        const request = pending.get(message.id);
-        if (request === undefined) return;
-        pending.delete(message.id);
-        if (message.kind === 'result') request.resolve(message.value);
-        else request.reject(rebuildError(message.error));
+        settle(message.id, { value: message.value });
+        return;
+      case 'failure':
+        settle(message.id, { error: message.error });
+        return;
+      case 'results': {
+        const failed = new Map(message.failures.map(({ index, error }) => [index, error]));
+        message.values.forEach((value, index) => {
+          const error = failed.get(index);
+          settle(message.id + index, error === undefined ? { value } : { error });
+        });
         return;
       }
       case 'partial': {
@@ -128,7 +164,7 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
         return;
       }
       case 'tablesChanged':
-        announce(message.tables);
+        announce(message.tables, message.patches);
         return;
       case 'opened':
         if (!openedOnce) {
@@ -168,50 +204,112 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
   const send = (operation: WriteOperation, args: readonly unknown[], tx?: number): Promise<unknown> =>
     request(tx === undefined ? { kind: 'write', operation, args } : { kind: 'write', operation, args, tx });
 
-  const watch = <T>(table: JournalTable, listener: StreamListener<T>): Unsubscribe => {
+  /**
+   * A table stream. The first listen reads the whole table; after that each commit's patch brings
+   * the list up to date without reading it again. A change announced without a patch (a late
+   * open, a restarted worker, a whole-table statement) reads it again in full. Patches that come
+   * while a read is under way wait for it and apply after it, in order; announcements during a
+   * read that asks for a full read fold into one more read, so the last list shows the last commit.
+   */
+  const watch = <T extends JournalTable>(
+    table: T,
+    listener: StreamListener<TableRecords[T][]>,
+  ): Unsubscribe => {
+    type Row = TableRecords[T];
     let active = true;
     let reading = false;
     let readAgain = false;
+    let list: TableList<Row> | undefined;
+    let queued: TablePatch[] = [];
+
+    const emit = (rows: readonly Row[], change: StreamChange<Row> | undefined) => {
+      if (!active) return;
+      try {
+        listener.next(rows as Row[], change);
+      } catch (error) {
+        log(`JournalDatabase: a ${table} listener failed: ${String(error)}`);
+      }
+    };
+
+    const applied = (current: TableList<Row>, patch: TablePatch) => {
+      const added = tableRecordsOf(table, patch.rows);
+      const rowids = patch.rows.rowids;
+      if (rowids === undefined || rowids.length !== added.length) throw new Error('the patch has no rowids');
+      return patchTableList(table, current, patch.deleted, added, rowids);
+    };
+
     const read = () => {
       reading = true;
+      queued = [];
       // The rows arrive in chunks; each becomes records while the worker reads the next.
-      const rows: TableRecords[typeof table][] = [];
+      const rows: Row[] = [];
+      const rowidChunks: (Float64Array | undefined)[] = [];
       const add = (snapshot: unknown) => {
-        if (active) tableRecordsOf(table, snapshot as TableSnapshot, rows);
+        if (!active) return;
+        tableRecordsOf(table, snapshot as TableSnapshot, rows);
+        rowidChunks.push((snapshot as TableSnapshot).rowids);
       };
       request<TableSnapshot>({ kind: 'read', table }, add)
-        .then((last) => {
-          add(last);
-          return rows as T;
-        })
         .then(
-          (rows) => {
-            if (active) listener.next(rows);
+          (last) => {
+            add(last);
+            if (!active) return;
+            const rowids = joinedRowids(rowidChunks, rows.length);
+            list = rowids === undefined ? undefined : tableListOf(table, rows, rowids);
+            const patches = readAgain ? [] : queued;
+            queued = [];
+            for (const patch of patches) if (list !== undefined) list = applied(list, patch).list;
+            emit(list?.rows ?? rows, list === undefined ? undefined : { rowids: list.rowids });
           },
           (error: unknown) => {
+            list = undefined;
             if (active) listener.error(error);
           },
         )
-        .catch((error: unknown) => log(`JournalDatabase: a ${table} listener failed: ${String(error)}`))
+        .catch((error: unknown) => {
+          // A patch that would not apply: the list is read again instead.
+          log(`JournalDatabase: a ${table} patch failed: ${String(error)}`);
+          list = undefined;
+          readAgain = true;
+        })
         .finally(() => {
           reading = false;
-          // Announcements during a read fold into one more read, so the last list shows the last commit.
           if (readAgain && active) {
             readAgain = false;
             read();
           }
         });
     };
-    const onChange = (tables: readonly JournalTable[]) => {
+
+    const onChange = (tables: readonly JournalTable[], patches: TablePatches) => {
       if (!tables.includes(table)) return;
-      if (reading) readAgain = true;
-      else read();
+      const patch = patches[table];
+      if (reading) {
+        if (patch === undefined) readAgain = true;
+        else queued.push(patch);
+        return;
+      }
+      if (patch === undefined || list === undefined) {
+        read();
+        return;
+      }
+      let next;
+      try {
+        next = applied(list, patch);
+      } catch (error) {
+        log(`JournalDatabase: a ${table} patch failed: ${String(error)}`);
+        list = undefined;
+        read();
+        return;
+      }
+      list = next.list;
+      emit(list.rows, next.change);
     };
-    tableListeners.add(onChange);
+    patchListeners.add(onChange);
     read();
     return () => {
       active = false;
-      tableListeners.delete(onChange);
+      patchListeners.delete(onChange);
     };
   };
 
@@ -250,6 +348,62 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
       dropPort(new Error('The journal worker was stopped.'));
     },
   };
+}
+
+type TablePatches = Readonly<Partial<Record<JournalTable, TablePatch>>>;
+
+/** A read's rowids as one list, or undefined when a chunk came without them. */
+function joinedRowids(chunks: readonly (Float64Array | undefined)[], rows: number): Float64Array | undefined {
+  const joined = new Float64Array(rows);
+  let offset = 0;
+  for (const chunk of chunks) {
+    if (chunk === undefined || offset + chunk.length > rows) return undefined;
+    joined.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return offset === rows ? joined : undefined;
+}
+
+/**
+ * The fewest consecutive writes sent packed. A few writes (a save, a delete) cross as they are:
+ * for them one object each costs nothing next to the columns' set-up, and each is announced and
+ * answered on its own.
+ */
+const packedWritesMinimum = 16;
+
+/**
+ * The requests of one message with every run of consecutive writes of one transaction (or of
+ * none) packed into one `writes` request: one object and typed columns cross instead of one
+ * object per write, and each write still answers on its own id.
+ */
+function packedRequests(batch: readonly JournalRequest[]): JournalRequest[] {
+  const packed: JournalRequest[] = [];
+  let index = 0;
+  while (index < batch.length) {
+    const first = batch[index] as JournalRequest;
+    let end = index + 1;
+    if (first.kind === 'write') {
+      while (end < batch.length) {
+        const next = batch[end] as JournalRequest;
+        if (next.kind !== 'write' || next.tx !== first.tx || next.id !== first.id + (end - index)) break;
+        end += 1;
+      }
+    }
+    if (end - index < packedWritesMinimum || first.kind !== 'write') {
+      packed.push(first);
+      index += 1;
+      continue;
+    }
+    const writes = batch.slice(index, end) as Extract<JournalRequest, { kind: 'write' }>[];
+    const groups = packWrites(writes.map(({ operation, args }) => ({ operation, args })));
+    packed.push(
+      first.tx === undefined
+        ? { kind: 'writes', id: first.id, count: writes.length, groups }
+        : { kind: 'writes', id: first.id, count: writes.length, groups, tx: first.tx },
+    );
+    index = end;
+  }
+  return packed;
 }
 
 function notInThisBuild(): Promise<never> {

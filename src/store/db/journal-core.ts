@@ -1,10 +1,17 @@
 import { defaultCurrencies, defaultMistakeNames, defaultStrategyNames } from './default-rows';
 import { columnDefinition, columnOf, createTableStatement, journalSchema, quoteName } from './journal-schema';
 import { journalTables, type JournalTable } from './journal-table';
-import type { JournalWrites } from './journal-database-api';
+import { rowWriteShapes, type WriteOperation } from './row-writes';
 import type { TableCompanions, TableRecords } from './journal-schema';
-import type { SqlDriver } from './sql-driver';
-import { deleteWhere, insertRow, replaceRow, selectAll, selectSnapshots } from './table-statements';
+import type { SqlDriver, SqlValue } from './sql-driver';
+import {
+  deleteWhere,
+  insertRow,
+  replaceRow,
+  selectAll,
+  selectByKeys,
+  selectSnapshots,
+} from './table-statements';
 import type { TableSnapshot } from './row-codec';
 import { validateArguments } from './row-validation';
 
@@ -16,8 +23,7 @@ export const journalFileName = '/quill_bay_db.sqlite';
 /** The schema version this app writes. */
 export const journalSchemaVersion = 10;
 
-/** The name of one of the fourteen writes. */
-export type WriteOperation = keyof JournalWrites;
+export type { WriteOperation } from './row-writes';
 
 /** What a write returns, with the table it touched. */
 export interface WriteOutcome {
@@ -144,50 +150,78 @@ export function openJournal(driver: SqlDriver, log: (line: string) => void): voi
   seedTable(driver, 'currencies', defaultCurrencies);
 }
 
+/** Receives the key of each row a write inserted, changed or deleted. */
+export type TouchedKeys = (key: SqlValue) => void;
+
 interface WriteDefinition {
   readonly table: JournalTable;
-  run(driver: SqlDriver, args: readonly unknown[]): number | boolean;
+  /**
+   * Whether the write names every row it touches through `touched`. One that does not (a
+   * whole-table statement) is announced as a change of the whole table, read again in full.
+   */
+  readonly namesTouchedKeys?: true;
+  run(driver: SqlDriver, args: readonly unknown[], touched: TouchedKeys | undefined): number | boolean;
 }
 
 /** Insert, replace and delete of one table, keyed by its primary key. */
 function rowWrites<T extends JournalTable>(
   table: T,
-  replacedRecordName: string,
+  replaceName: WriteOperation,
   key: keyof TableRecords[T] & string,
   deleteName: WriteOperation,
 ): { insert: WriteDefinition; replace: WriteDefinition; delete: WriteDefinition } {
+  const replacedRecordName = rowWriteShapes[replaceName]?.recordName ?? replaceName;
+  const namesTouchedKeys = true;
   return {
-    insert: { table, run: (driver, [row]) => insertRow(driver, table, row) },
-    replace: { table, run: (driver, [row]) => replaceRow(driver, table, row, replacedRecordName) },
-    delete: { table, run: (driver, [value]) => deleteWhere(driver, table, key, value, deleteName) },
+    insert: {
+      table,
+      namesTouchedKeys,
+      run: (driver, [row], touched) => insertRow(driver, table, row, touched),
+    },
+    replace: {
+      table,
+      namesTouchedKeys,
+      run: (driver, [row], touched) => replaceRow(driver, table, row, replacedRecordName, touched),
+    },
+    delete: {
+      table,
+      namesTouchedKeys,
+      run: (driver, [value], touched) => deleteWhere(driver, table, key, value, deleteName, touched),
+    },
   };
 }
 
-const trades = rowWrites('trades', 'TradesCompanion', 'id', 'deleteTrade');
-const strategies = rowWrites('strategies', 'Strategy', 'id', 'deleteStrategy');
-const mistakes = rowWrites('mistakes', 'Mistake', 'id', 'deleteMistake');
-const currencies = rowWrites('currencies', 'Currency', 'code', 'deleteCurrency');
+const trades = rowWrites('trades', 'replaceTrade', 'id', 'deleteTrade');
+const strategies = rowWrites('strategies', 'replaceStrategy', 'id', 'deleteStrategy');
+const mistakes = rowWrites('mistakes', 'replaceMistake', 'id', 'deleteMistake');
+const currencies = rowWrites('currencies', 'replaceCurrency', 'code', 'deleteCurrency');
 
 const journalWrites: { readonly [K in WriteOperation]: WriteDefinition } = {
   insertTrade: trades.insert,
   replaceTrade: trades.replace,
   setSubEntriesStrategy: {
     table: 'trades',
+    namesTouchedKeys: true,
     // Writes `strategy` only: the root itself and every parent_id stay as they are.
-    run: (driver, [rootId, strategy]) => {
+    run: (driver, [rootId, strategy], touched) => {
       validateArguments('trades', 'setSubEntriesStrategy', { id: rootId, strategy }, ['strategy']);
-      return driver.run('UPDATE "trades" SET "strategy" = ? WHERE "parent_id" = ?', [
-        strategy as string | null,
-        rootId as string,
-      ]).changes;
+      const params = [strategy as string | null, rootId as string];
+      const sql = 'UPDATE "trades" SET "strategy" = ? WHERE "parent_id" = ?';
+      return touched === undefined
+        ? driver.run(sql, params).changes
+        : keysOfRun(driver, sql, params, touched);
     },
   },
   deleteTrade: trades.delete,
   deleteSubEntries: {
     table: 'trades',
-    run: (driver, [rootId]) => {
+    namesTouchedKeys: true,
+    run: (driver, [rootId], touched) => {
       validateArguments('trades', 'deleteSubEntries', { id: rootId });
-      return driver.run('DELETE FROM "trades" WHERE "parent_id" = ?', [rootId as string]).changes;
+      const sql = 'DELETE FROM "trades" WHERE "parent_id" = ?';
+      return touched === undefined
+        ? driver.run(sql, [rootId as string]).changes
+        : keysOfRun(driver, sql, [rootId as string], touched);
     },
   },
   insertStrategy: strategies.insert,
@@ -201,18 +235,42 @@ const journalWrites: { readonly [K in WriteOperation]: WriteDefinition } = {
   deleteCurrency: currencies.delete,
 };
 
+/** A bulk write by `parent_id`, run so that it names every row it touched; gives their count. */
+function keysOfRun(
+  driver: SqlDriver,
+  sql: string,
+  params: readonly SqlValue[],
+  touched: TouchedKeys,
+): number {
+  const rows = driver.all(`${sql} RETURNING "id"`, params);
+  for (const row of rows) touched(row['id'] as SqlValue);
+  return rows.length;
+}
+
+/** The table a write changes; throws on a name that is none of the fourteen. */
+export function tableOfWrite(operation: WriteOperation): JournalTable {
+  if (!Object.hasOwn(journalWrites, operation)) throw new Error(`Unknown journal write: ${operation}`);
+  return journalWrites[operation].table;
+}
+
+/** Whether a write names every row it touches (else its table is read again in full). */
+export function writeNamesTouchedKeys(operation: WriteOperation): boolean {
+  return Object.hasOwn(journalWrites, operation) && journalWrites[operation].namesTouchedKeys === true;
+}
+
 /**
  * Validates and runs one write, synchronously, with every value bound. Opens no transaction of
  * its own: a caller that needs several writes to stand or fall together wraps them in one.
+ * `touched`, when given, hears the key of every row the write inserted, changed or deleted.
  */
 export function runWrite(
   driver: SqlDriver,
   operation: WriteOperation,
   args: readonly unknown[],
+  touched?: TouchedKeys,
 ): WriteOutcome {
-  if (!Object.hasOwn(journalWrites, operation)) throw new Error(`Unknown journal write: ${operation}`);
-  const write = journalWrites[operation];
-  return { result: write.run(driver, args), table: write.table };
+  const table = tableOfWrite(operation);
+  return { result: journalWrites[operation].run(driver, args, touched), table };
 }
 
 /** Every row of a table, every column, in table order (no ORDER BY). */
@@ -231,4 +289,13 @@ export function readTableChunks(
   chunk: (snapshot: TableSnapshot, last: boolean) => void,
 ): void {
   selectSnapshots(driver, table, chunkRows, chunk);
+}
+
+/** The rows of the given keys as they stand, with their rowids, in rowid order (see `selectByKeys`). */
+export function readRowsByKeys(
+  driver: SqlDriver,
+  table: JournalTable,
+  keys: readonly SqlValue[],
+): TableSnapshot {
+  return selectByKeys(driver, table, keys);
 }

@@ -33,9 +33,31 @@ export interface JournalWrites {
   deleteCurrency(code: string): Promise<number>;
 }
 
+/**
+ * How a stream's list came about, for holders that derive from it and would rather not start
+ * over. The list is in ascending rowid order, the order a whole-table read gives.
+ */
+export interface StreamChange<R> {
+  /** The rowid of each row of the list, in its order. */
+  readonly rowids: Float64Array;
+  /**
+   * Present when the list is the previous one with some rows taken out (`removed`: deleted rows
+   * and the old forms of updated ones) and some merged in (`added`, with their rowids).
+   */
+  readonly patch?: {
+    readonly previous: readonly R[];
+    readonly removed: readonly R[];
+    readonly added: readonly R[];
+    readonly addedRowids: Float64Array;
+  };
+}
+
+/** The row type of a stream's list. */
+export type StreamRow<T> = T extends readonly (infer R)[] ? R : never;
+
 /** Receives a table stream: the whole table first, then again after every committed write to it. */
 export interface StreamListener<T> {
-  next(rows: T): void;
+  next(rows: T, change?: StreamChange<StreamRow<T>>): void;
   error(error: unknown): void;
 }
 

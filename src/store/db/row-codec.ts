@@ -94,6 +94,8 @@ export interface TableSnapshot {
   readonly rowCount: number;
   /** One per declared column, in declaration order. */
   readonly columns: readonly SnapshotColumn[];
+  /** Each row's rowid, where the result carried a column named `rowid`. */
+  readonly rowids?: Float64Array<ArrayBuffer>;
 }
 
 /**
@@ -151,7 +153,11 @@ export function tableSnapshotOf(table: JournalTable, result: SqlColumns): TableS
     return numbers;
   });
   if (first !== undefined) throw new Error(first.message);
-  return { rowCount, columns };
+  const rowidValues = result.names.includes(rowidField)
+    ? result.columns[result.names.indexOf(rowidField)]
+    : undefined;
+  if (rowidValues === undefined) return { rowCount, columns };
+  return { rowCount, columns, rowids: Float64Array.from(rowidValues, Number) };
 }
 
 const textKind = 0;

@@ -50,6 +50,58 @@ function requiredOnInsert(column: ColumnDeclaration): boolean {
   return !column.nullable && column.defaultSql === undefined && column.autoIncrement !== true;
 }
 
+/** The refused columns of one row, given its values in the order of the fields it was compiled for. */
+export type RowCheck = (values: readonly unknown[]) => InvalidColumn[];
+
+/**
+ * The checks of one table, write mode and set of present fields, worked out once: which present
+ * value is checked against which column, and which absent column is missing. Failures come in
+ * column order, `rowid` last, as one record check would list them.
+ */
+export function compileRowCheck(table: JournalTable, mode: WriteMode, fields: readonly string[]): RowCheck {
+  const declaration = tableDeclaration(table);
+  // `index` is the value's place among the fields, or -1 for a required column that is absent.
+  type Step = { readonly column: ColumnDeclaration; readonly index: number };
+  const steps: Step[] = [];
+  for (const column of declaration.columns) {
+    const index = fields.indexOf(column.field);
+    if (index >= 0) steps.push({ column, index });
+    else if (
+      (mode !== 'update' && requiredOnInsert(column)) ||
+      (mode === 'replace' && column.field === declaration.primaryKey)
+    ) {
+      steps.push({ column, index: -1 });
+    }
+  }
+  const rowidIndex = declaration.companionHasRowid ? fields.indexOf(rowidField) : -1;
+  return (values) => {
+    const failures: InvalidColumn[] = [];
+    for (const { column, index } of steps) {
+      const problem = index < 0 ? missing : valueProblem(column, values[index]);
+      if (problem !== undefined) failures.push({ column: column.column, reason: problem });
+    }
+    if (rowidIndex >= 0) {
+      const problem = wholeNumberProblem(values[rowidIndex]);
+      if (problem !== undefined) failures.push({ column: rowidField, reason: problem });
+    }
+    return failures;
+  };
+}
+
+/** The fields a companion carries, in column order, `rowid` last where the table has it. */
+export function presentFieldsOf(table: JournalTable, record: object): string[] {
+  const declaration = tableDeclaration(table);
+  const fields = fieldsOf(record);
+  const present = declaration.columns.filter((column) => hasField(fields, column.field)).map((c) => c.field);
+  if (declaration.companionHasRowid && hasField(fields, rowidField)) present.push(rowidField);
+  return present;
+}
+
+/** Whether a write's argument can be a record at all. */
+export function isRecordShaped(record: unknown): record is object {
+  return typeof record === 'object' && record !== null && !Array.isArray(record);
+}
+
 /**
  * Checks a record before a write, column by column, and throws one InvalidDataError naming the
  * record and every failing column. Nothing is written when it throws.
@@ -60,27 +112,12 @@ export function validateWrite(
   mode: WriteMode,
   recordName: string,
 ): void {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+  if (!isRecordShaped(record)) {
     throw new InvalidDataError(recordName, [{ column: '(record)', reason: 'must be a record' }]);
   }
-  const declaration = tableDeclaration(table);
+  const present = presentFieldsOf(table, record);
   const fields = fieldsOf(record);
-  const failures: InvalidColumn[] = [];
-  for (const column of declaration.columns) {
-    if (hasField(fields, column.field)) {
-      const problem = valueProblem(column, fields[column.field]);
-      if (problem !== undefined) failures.push({ column: column.column, reason: problem });
-    } else if (
-      (mode !== 'update' && requiredOnInsert(column)) ||
-      (mode === 'replace' && column.field === declaration.primaryKey)
-    ) {
-      failures.push({ column: column.column, reason: missing });
-    }
-  }
-  if (declaration.companionHasRowid && hasField(fields, rowidField)) {
-    const problem = wholeNumberProblem(fields[rowidField]);
-    if (problem !== undefined) failures.push({ column: rowidField, reason: problem });
-  }
+  const failures = compileRowCheck(table, mode, present)(present.map((field) => fields[field]));
   if (failures.length > 0) throw new InvalidDataError(recordName, failures);
 }
 

@@ -28,16 +28,21 @@ export interface SqlDriver {
   /** Runs one statement and returns every row. */
   all(sql: string, params?: readonly SqlValue[]): SqlRow[];
   /**
-   * Runs one statement without parameters and returns its rows column by column: the whole-table
-   * read's form, which builds no object per row.
+   * Runs one statement and returns its rows column by column: the whole-table read's form, which
+   * builds no object per row.
    */
-  columns(sql: string): SqlColumns;
+  columns(sql: string, params?: readonly SqlValue[]): SqlColumns;
   /**
    * The same rows in chunks of at most `chunkRows`, handed over in order while the statement runs,
    * so a caller can pass each on before the last is read. `last` marks the final chunk (possibly
    * empty); a throw from `chunk` stops the statement.
    */
-  columnChunks(sql: string, chunkRows: number, chunk: (columns: SqlColumns, last: boolean) => void): void;
+  columnChunks(
+    sql: string,
+    chunkRows: number,
+    chunk: (columns: SqlColumns, last: boolean) => void,
+    params?: readonly SqlValue[],
+  ): void;
   /** Runs one statement and returns its change count and last insert rowid. */
   run(sql: string, params?: readonly SqlValue[]): RunResult;
   /** True while a transaction is open (SQLite may roll back on its own after some errors). */

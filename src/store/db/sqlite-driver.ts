@@ -233,13 +233,13 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
   const uncachedAll = (sql: string, params: readonly SqlValue[] | undefined): SqlRow[] =>
     db.selectObjects(sql, params === undefined || params.length === 0 ? undefined : [...params]) as SqlRow[];
 
-  const columnChunks: SqlDriver['columnChunks'] = (sql, chunkRows, chunk) => {
+  const columnChunks: SqlDriver['columnChunks'] = (sql, chunkRows, chunk, params) => {
     const statement = compiled(sql);
     if (statement === undefined) throw new Error('A column read takes exactly one statement.');
     let names: readonly string[] = [];
     let columns: SqlValue[][] = [];
     let rowCount = 0;
-    stepThrough(statement, undefined, (pointer, count) => {
+    stepThrough(statement, params, (pointer, count) => {
       if (rowCount === chunkRows) {
         // Only now is it known that more rows follow, so this chunk is not the last.
         chunk({ names, columns, rowCount }, false);
@@ -281,11 +281,16 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
       });
       return rows;
     },
-    columns(sql: string): SqlColumns {
+    columns(sql: string, params?: readonly SqlValue[]): SqlColumns {
       let whole: SqlColumns | undefined;
-      columnChunks(sql, Number.POSITIVE_INFINITY, (columns) => {
-        whole = columns;
-      });
+      columnChunks(
+        sql,
+        Number.POSITIVE_INFINITY,
+        (columns) => {
+          whole = columns;
+        },
+        params,
+      );
       return whole as SqlColumns;
     },
     columnChunks,

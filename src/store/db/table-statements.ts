@@ -1,51 +1,44 @@
-import {
-  columnOf,
-  quoteName,
-  tableDeclaration,
-  type TableCompanions,
-  type TableRecords,
-} from './journal-schema';
+import { columnOf, quoteName, tableDeclaration, type TableRecords } from './journal-schema';
 import type { JournalTable } from './journal-table';
-import {
-  companionColumnMap,
-  encodeValue,
-  fieldsOf,
-  hasField,
-  tableRecordsOf,
-  tableSnapshotOf,
-  type TableSnapshot,
-} from './row-codec';
-import { validateArguments, validateWrite } from './row-validation';
+import { InvalidDataError } from './invalid-data-error';
+import { encodeValue, fieldsOf, tableRecordsOf, tableSnapshotOf, type TableSnapshot } from './row-codec';
+import { isRecordShaped, presentFieldsOf, validateArguments } from './row-validation';
+import { rowPlanFor, type RowPlan, type RowWriteMode } from './write-plans';
 import type { SqlDriver, SqlValue } from './sql-driver';
+
+/** A write's record, checked to be one, as the values of its present fields. */
+function planned(
+  table: JournalTable,
+  mode: RowWriteMode,
+  recordName: string,
+  row: unknown,
+): { readonly plan: RowPlan; readonly values: unknown[] } {
+  if (!isRecordShaped(row)) {
+    throw new InvalidDataError(recordName, [{ column: '(record)', reason: 'must be a record' }]);
+  }
+  const fields = presentFieldsOf(table, row);
+  const plan = rowPlanFor(table, mode, recordName, fields);
+  const record = fieldsOf(row);
+  const values = fields.map((field) => record[field]);
+  plan.check(values);
+  return { plan, values };
+}
 
 /**
  * Validates a companion as an insert and writes only its present columns; every absent column
  * takes its SQL default. A plain INSERT: a duplicate key is SQLite's constraint error. Gives the
  * new rowid (the new `id` where the key is an INTEGER PRIMARY KEY).
  */
-export function insertRow(driver: SqlDriver, table: JournalTable, row: unknown): number {
-  const declaration = tableDeclaration(table);
-  validateWrite(table, row, 'insert', declaration.companionName);
-  const map = companionColumnMap(table, row as TableCompanions[typeof table]);
-  return driver.run(insertSql(table, Object.keys(map)), Object.values(map)).lastInsertRowid;
-}
-
-/** Insert texts by table and present columns: a burst of inserts builds each text once. */
-const insertTexts = new Map<string, string>();
-
-/** Far more than the column sets the app writes; the texts are rebuilt should it ever fill. */
-const insertTextLimit = 256;
-
-function insertSql(table: JournalTable, columns: readonly string[]): string {
-  const key = `${table}(${columns.join()})`;
-  let sql = insertTexts.get(key);
-  if (sql === undefined) {
-    const slots = columns.map(() => '?').join(', ');
-    sql = `INSERT INTO ${quoteName(table)} (${columns.map(quoteName).join(', ')}) VALUES (${slots})`;
-    if (insertTexts.size >= insertTextLimit) insertTexts.clear();
-    insertTexts.set(key, sql);
-  }
-  return sql;
+export function insertRow(
+  driver: SqlDriver,
+  table: JournalTable,
+  row: unknown,
+  touched?: (key: SqlValue) => void,
+): number {
+  const { plan, values } = planned(table, 'insert', tableDeclaration(table).companionName, row);
+  const rowid = plan.write(driver, values) as number;
+  touched?.(plan.keyOf(values, rowid));
+  return rowid;
 }
 
 /**
@@ -61,27 +54,12 @@ export function replaceRow(
   table: JournalTable,
   row: unknown,
   recordName: string,
+  touched?: (key: SqlValue) => void,
 ): boolean {
-  const declaration = tableDeclaration(table);
-  validateWrite(table, row, 'replace', recordName);
-  const fields = fieldsOf(row as object);
-  const assignments: string[] = [];
-  const params: SqlValue[] = [];
-  let key: SqlValue = null;
-  for (const column of declaration.columns) {
-    const present = hasField(fields, column.field);
-    if (column.field === declaration.primaryKey) {
-      key = encodeValue(column, fields[column.field]);
-    } else if (present) {
-      assignments.push(`${quoteName(column.column)} = ?`);
-      params.push(encodeValue(column, fields[column.field]));
-    } else if (column.defaultSql !== undefined) {
-      assignments.push(`${quoteName(column.column)} = ${column.defaultSql}`);
-    }
-  }
-  const keyColumn = columnOf(declaration, declaration.primaryKey);
-  const sql = `UPDATE ${quoteName(table)} SET ${assignments.join(', ')} WHERE ${quoteName(keyColumn.column)} = ?`;
-  return driver.run(sql, [...params, key]).changes > 0;
+  const { plan, values } = planned(table, 'replace', recordName, row);
+  const matched = plan.write(driver, values) as boolean;
+  if (matched) touched?.(plan.keyOf(values, matched));
+  return matched;
 }
 
 /** DELETE of the rows whose column equals the value; gives the number deleted. */
@@ -91,11 +69,15 @@ export function deleteWhere<T extends JournalTable>(
   field: keyof TableRecords[T] & string,
   value: unknown,
   operation: string,
+  touched?: (key: SqlValue) => void,
 ): number {
   validateArguments(table, operation, { [field]: value });
   const column = columnOf(tableDeclaration(table), field);
   const sql = `DELETE FROM ${quoteName(table)} WHERE ${quoteName(column.column)} = ?`;
-  return driver.run(sql, [encodeValue(column, value)]).changes;
+  const key = encodeValue(column, value);
+  const { changes } = driver.run(sql, [key]);
+  if (changes > 0) touched?.(key);
+  return changes;
 }
 
 /** Every row, every column, in the table's own order (no ORDER BY: the order the app shows). */
@@ -109,9 +91,9 @@ export function selectAll<T extends JournalTable>(driver: SqlDriver, table: T): 
 }
 
 /**
- * The same rows as checked snapshots of at most `chunkRows` rows each, handed over in order while
- * the select runs; `last` marks the final one. A chunk that does not fit the table throws, which
- * ends the select.
+ * The same rows with their rowids as checked snapshots of at most `chunkRows` rows each, handed
+ * over in order while the select runs; `last` marks the final one. A chunk that does not fit the
+ * table throws, which ends the select.
  */
 export function selectSnapshots(
   driver: SqlDriver,
@@ -119,7 +101,22 @@ export function selectSnapshots(
   chunkRows: number,
   chunk: (snapshot: TableSnapshot, last: boolean) => void,
 ): void {
-  driver.columnChunks(selectAllSql(table), chunkRows, (columns, last) =>
+  driver.columnChunks(`SELECT rowid AS "rowid", * FROM ${quoteName(table)}`, chunkRows, (columns, last) =>
     chunk(tableSnapshotOf(table, columns), last),
   );
+}
+
+/**
+ * The rows whose keys are given, as they stand, with their rowids, in rowid order; a key no row
+ * has is simply not there. The keys travel as one JSON list, so any number binds as one value.
+ */
+export function selectByKeys(
+  driver: SqlDriver,
+  table: JournalTable,
+  keys: readonly SqlValue[],
+): TableSnapshot {
+  const declaration = tableDeclaration(table);
+  const key = quoteName(columnOf(declaration, declaration.primaryKey).column);
+  const sql = `SELECT rowid AS "rowid", * FROM ${quoteName(table)} WHERE ${key} IN (SELECT value FROM json_each(?)) ORDER BY rowid`;
+  return tableSnapshotOf(table, driver.columns(sql, [JSON.stringify(keys)]));
 }

@@ -1,10 +1,17 @@
 import { atom } from 'jotai';
 import { latestValue, mapAsync, type AsyncValue } from '../../platform/async-value';
 import { named } from '../../platform/holder';
-import { baseConverterFor, baseCurrencyOf, currencyListProvider, currencySignOf } from './currency-list';
+import {
+  baseConverterFor,
+  baseCurrencyOf,
+  currencyListProvider,
+  currencySignOf,
+  type ConvertToBase,
+} from './currency-list';
 import { journalSessionsProvider } from './journal-sessions';
 import type { Currency } from '../db/records';
-import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
+import { replaySession, sortedSessionsOf, type SessionReplay, type SortedSessions } from './session-replay';
+import type { JournalSessions } from './session-index';
 import { defaultInitialAmount, settingsControllerProvider } from './settings-controller';
 import type { TradeEntry } from './trade-entry';
 
@@ -41,40 +48,48 @@ export function computeAccountSummary(
   return accountSummaryOfSessions(sortedSessionsOf(entries), initialCapital, currencies);
 }
 
-/** `computeAccountSummary` over the journal already grouped into date-sorted sessions. */
-export function accountSummaryOfSessions(
-  sessions: SortedSessions,
+/** What one session adds to the summary, in the base currency. */
+interface SessionFigures {
+  readonly realised: number;
+  /** The signed value of the shares still held; undefined unless it holds at least one. */
+  readonly exposure: number | undefined;
+  /** Closed at exactly 0 shares (counts for the win rate), and whether it won. */
+  readonly closed: boolean;
+  readonly won: boolean;
+}
+
+function figuresOf(
+  session: readonly TradeEntry[],
+  replay: SessionReplay,
+  convertToBase: ConvertToBase,
+): SessionFigures {
+  const opening = session[0] as TradeEntry;
+  const { held, realised, averageCost } = replay;
+  const value = held >= 1 ? convertToBase(held * averageCost, opening.ticker) : undefined;
+  return {
+    realised: convertToBase(realised, opening.ticker),
+    exposure: value === undefined ? undefined : opening.isLong ? value : -value,
+    closed: held === 0,
+    won: held === 0 && realised > 0,
+  };
+}
+
+/** The summary from each session's figures, added in session order. */
+function summaryOfFigures(
+  figures: Iterable<SessionFigures>,
   initialCapital: number,
-  currencies: readonly Currency[],
+  base: Currency,
 ): AccountSummary {
-  const base = baseCurrencyOf(currencies);
-  if (base === undefined || sessions.size === 0) {
-    return {
-      equity: initialCapital,
-      exposure: 0,
-      cash: initialCapital,
-      realisedTotal: 0,
-      returnPercent: 0,
-      winRatePercent: 0,
-      currencySymbol: '$',
-    };
-  }
-  const convertToBase = baseConverterFor(currencies, base);
   let realisedTotal = 0;
   let exposure = 0;
   let closed = 0;
   let won = 0;
-  for (const session of sessions.values()) {
-    const opening = session[0];
-    if (opening === undefined) continue;
-    const { held, realised, averageCost } = replaySession(session, opening.isLong);
-    realisedTotal += convertToBase(realised, opening.ticker);
-    if (held >= 1) {
-      const value = convertToBase(held * averageCost, opening.ticker);
-      exposure += opening.isLong ? value : -value;
-    } else if (held === 0) {
+  for (const session of figures) {
+    realisedTotal += session.realised;
+    if (session.exposure !== undefined) exposure += session.exposure;
+    else if (session.closed) {
       closed += 1;
-      if (realised > 0) won += 1;
+      if (session.won) won += 1;
     }
   }
   return {
@@ -88,6 +103,70 @@ export function accountSummaryOfSessions(
   };
 }
 
+function noTradesSummary(initialCapital: number): AccountSummary {
+  return {
+    equity: initialCapital,
+    exposure: 0,
+    cash: initialCapital,
+    realisedTotal: 0,
+    returnPercent: 0,
+    winRatePercent: 0,
+    currencySymbol: '$',
+  };
+}
+
+/** `computeAccountSummary` over the journal already grouped into date-sorted sessions. */
+export function accountSummaryOfSessions(
+  sessions: SortedSessions,
+  initialCapital: number,
+  currencies: readonly Currency[],
+): AccountSummary {
+  const base = baseCurrencyOf(currencies);
+  if (base === undefined || sessions.size === 0) return noTradesSummary(initialCapital);
+  const convertToBase = baseConverterFor(currencies, base);
+  const figures = function* () {
+    for (const session of sessions.values()) {
+      const opening = session[0];
+      if (opening === undefined) continue;
+      yield figuresOf(session, replaySession(session, opening.isLong), convertToBase);
+    }
+  };
+  return summaryOfFigures(figures(), initialCapital, base);
+}
+
+/** Each currency list's conversion, so sessions can keep the figures they converted with it. */
+const conversions = new WeakMap<readonly Currency[], ConvertToBase>();
+
+/**
+ * `computeAccountSummary` over the grouped journal, reusing each session's figures while the
+ * session and the currencies stay the same: after a patch only the rebuilt sessions replay. The
+ * total is added up again from every session's figures, in session order, as a full computation
+ * adds it, so both give the same numbers to the last bit.
+ */
+export function accountSummaryOfJournal(
+  journal: JournalSessions,
+  initialCapital: number,
+  currencies: readonly Currency[],
+): AccountSummary {
+  const base = baseCurrencyOf(currencies);
+  if (base === undefined || journal.nodes.length === 0) return noTradesSummary(initialCapital);
+  let convertToBase = conversions.get(currencies);
+  if (convertToBase === undefined) {
+    convertToBase = baseConverterFor(currencies, base);
+    conversions.set(currencies, convertToBase);
+  }
+  const convert = convertToBase;
+  const figures = journal.nodes.map((node): SessionFigures => {
+    const kept = node.summaryFigures;
+    if (kept?.convert === convert) return kept.figures as SessionFigures;
+    const opening = node.sorted[0] as TradeEntry;
+    const computed = figuresOf(node.sorted, node.replay(opening.isLong), convert);
+    node.summaryFigures = { convert, figures: computed };
+    return computed;
+  });
+  return summaryOfFigures(figures, initialCapital, base);
+}
+
 /**
  * The summary over the journal, the capital and the currencies. Loading until the journal's first
  * list and failed with its error when that read failed: an unreadable journal (open in another tab)
@@ -99,8 +178,8 @@ export const accountSummaryControllerProvider = named(
   atom((get): AsyncValue<AccountSummary> => {
     const initialCapital = latestValue(get(settingsControllerProvider)) ?? defaultInitialAmount;
     const currencies = latestValue(get(currencyListProvider)) ?? [];
-    return mapAsync(get(journalSessionsProvider), ({ sessions }) =>
-      accountSummaryOfSessions(sessions, initialCapital, currencies),
+    return mapAsync(get(journalSessionsProvider), (journal) =>
+      accountSummaryOfJournal(journal, initialCapital, currencies),
     );
   }),
 );

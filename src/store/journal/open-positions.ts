@@ -1,5 +1,6 @@
 import { firstSessionEntryFallback } from './entry-helpers';
 import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
+import type { JournalSessions, SessionNode } from './session-index';
 import type { TradeEntry } from './trade-entry';
 
 /** A session as the home list and the history show it. */
@@ -77,5 +78,104 @@ export function openPositionsOfSessions(
       firstStopLoss: firstStopLossOf(session),
     });
   }
-  return positions.sort((a, b) => latestEntryTime(b) - latestEntryTime(a));
+  // The sort key once per position, not twice per comparison.
+  const keyed = positions.map((position) => ({ position, latest: latestEntryTime(position) }));
+  keyed.sort((a, b) => b.latest - a.latest);
+  return keyed.map(({ position }) => position);
+}
+
+/** A listed session with its sort keys: its latest entry's time, then its root's place. */
+interface ListedSession {
+  readonly node: SessionNode;
+  readonly position: OpenPosition;
+  readonly rootRowid: number;
+}
+
+function byLatestThenJournalOrder(a: ListedSession, b: ListedSession): number {
+  return b.node.latestTime - a.node.latestTime || a.rootRowid - b.rootRowid;
+}
+
+/** The session's position, when its root is there and it passes the query. */
+function listedSession(node: SessionNode, needle: string): ListedSession | undefined {
+  const rootIndex = node.entries.findIndex((entry) => entry.id === node.key && entry.parentId === null);
+  const root = node.entries[rootIndex];
+  if (root === undefined) return undefined;
+  if (
+    needle !== '' &&
+    !root.ticker.toLowerCase().includes(needle) &&
+    !(root.companyName?.toLowerCase().includes(needle) ?? false)
+  ) {
+    return undefined;
+  }
+  const { held, realised, averageCost } = node.replay(root.isLong);
+  if (needle === '' && held <= 0) return undefined;
+  return {
+    node,
+    rootRowid: node.rowids[rootIndex] as number,
+    position: {
+      rootId: root.id,
+      ticker: root.ticker,
+      sharesHeld: held,
+      averageCost,
+      entries: node.sorted,
+      isLong: root.isLong,
+      realisedPnl: realised,
+      firstStopLoss: firstStopLossOf(node.sorted),
+    },
+  };
+}
+
+/** The unfiltered home list of each grouping, so the next grouping can patch it. */
+const openLists = new WeakMap<JournalSessions, readonly ListedSession[]>();
+
+/**
+ * `computeOpenPositions` over the grouped journal. Without a query, a grouping patched from the
+ * one before reuses its list: the rebuilt sessions leave their places and come back where their
+ * keys put them; every other position is the same object as before.
+ */
+export function openPositionsOfJournal(journal: JournalSessions, query: string): OpenPosition[] {
+  const needle = query.trim().toLowerCase();
+  if (needle !== '') return listedFresh(journal, needle).map(({ position }) => position);
+  let listed = openLists.get(journal);
+  if (listed === undefined) {
+    const before = journal.step === undefined ? undefined : openLists.get(journal.step.previous);
+    listed =
+      before === undefined || journal.step === undefined
+        ? listedFresh(journal, '')
+        : listedPatched(before, journal.step);
+    openLists.set(journal, listed);
+  }
+  return listed.map(({ position }) => position);
+}
+
+function listedFresh(journal: JournalSessions, needle: string): ListedSession[] {
+  const listed: ListedSession[] = [];
+  for (const node of journal.nodes) {
+    const session = listedSession(node, needle);
+    if (session !== undefined) listed.push(session);
+  }
+  return listed.sort(byLatestThenJournalOrder);
+}
+
+function listedPatched(
+  before: readonly ListedSession[],
+  step: NonNullable<JournalSessions['step']>,
+): ListedSession[] {
+  const added: ListedSession[] = [];
+  for (const node of step.built) {
+    const session = listedSession(node, '');
+    if (session !== undefined) added.push(session);
+  }
+  added.sort(byLatestThenJournalOrder);
+  const listed: ListedSession[] = [];
+  let next = 0;
+  for (const session of before) {
+    if (step.dropped.has(session.node)) continue;
+    while (next < added.length && byLatestThenJournalOrder(added[next] as ListedSession, session) < 0) {
+      listed.push(added[next++] as ListedSession);
+    }
+    listed.push(session);
+  }
+  while (next < added.length) listed.push(added[next++] as ListedSession);
+  return listed;
 }

@@ -2,7 +2,8 @@ import { asyncData, asyncError, type AsyncValue } from '../../platform/async-val
 import { controllerHolder } from '../../platform/holder';
 import { appLogger } from '../../platform/logger';
 import { appDatabaseProvider } from '../client/app-database';
-import type { TradeData, TradesCompanion } from '../db/records';
+import type { StreamChange } from '../db/journal-database-api';
+import type { TradesCompanion } from '../db/records';
 import type { TradeEntry } from './trade-entry';
 
 /**
@@ -20,24 +21,12 @@ export interface TradeController {
   deleteSession(rootId: string): Promise<void>;
 }
 
-export function tradeEntryOf(row: TradeData): TradeEntry {
-  return {
-    id: row.id,
-    ticker: row.ticker,
-    companyName: row.companyName,
-    entryDate: row.entryDate,
-    isLong: row.isLong,
-    entryPrice: row.entryPrice,
-    shares: row.shares,
-    stopLoss: row.stopLoss,
-    fees: row.fees,
-    parentId: row.parentId,
-    emotion: row.emotion,
-    strategy: row.strategy,
-    mistake: row.mistake,
-    note: row.note,
-    createdAt: row.createdAt,
-  };
+/** How each list the journal holder published came from the stream (its rowids, its patch). */
+const listChanges = new WeakMap<readonly TradeEntry[], StreamChange<TradeEntry>>();
+
+/** How a list of `tradeControllerProvider` came about, when the stream said so. */
+export function tradeListChangeOf(list: readonly TradeEntry[]): StreamChange<TradeEntry> | undefined {
+  return listChanges.get(list);
 }
 
 /** The insert form: `parentId` only for a sub-entry, `createdAt` left to the table's default. */
@@ -64,7 +53,10 @@ export const tradeControllerProvider = controllerHolder<TradeEntry[], TradeContr
     const database = () => ctx.get(appDatabaseProvider);
     try {
       const unsubscribe = database().watchTrades({
-        next: (rows) => ctx.setValue(asyncData(rows.map(tradeEntryOf))),
+        next: (rows, change) => {
+          if (change !== undefined) listChanges.set(rows, change);
+          ctx.setValue(asyncData(rows));
+        },
         error: (error) => {
           if (hasList(ctx.value()))
             appLogger.error('tradeControllerProvider: reloading the journal failed:', error);

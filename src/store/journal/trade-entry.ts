@@ -1,24 +1,11 @@
+import type { TradeData } from '../db/records';
+
 /**
- * One journal entry in memory: the fields of a `trades` row. `id` "" marks a not-yet-saved entry
- * handed to the entry form. Absent optional fields are `null`.
+ * One journal entry in memory: a `trades` row as the table stream gives it, the same object (no
+ * copy per row). `id` "" marks a not-yet-saved entry handed to the entry form. Absent optional
+ * fields are `null`.
  */
-export interface TradeEntry {
-  readonly id: string;
-  readonly ticker: string;
-  readonly companyName: string | null;
-  readonly entryDate: Date;
-  readonly isLong: boolean;
-  readonly entryPrice: number;
-  readonly shares: number;
-  readonly stopLoss: number | null;
-  readonly fees: number;
-  readonly parentId: string | null;
-  readonly emotion: string | null;
-  readonly strategy: string | null;
-  readonly mistake: string | null;
-  readonly note: string | null;
-  readonly createdAt: Date | null;
-}
+export type TradeEntry = TradeData;
 
 /** The session an entry belongs to: its root's id. */
 export function sessionKeyOf(entry: Pick<TradeEntry, 'id' | 'parentId'>): string {

@@ -27,13 +27,13 @@ export function faultyDriver(
       check(sql, params);
       return driver.all(sql, params);
     },
-    columns: (sql) => {
-      check(sql);
-      return driver.columns(sql);
+    columns: (sql, params) => {
+      check(sql, params);
+      return driver.columns(sql, params);
     },
-    columnChunks: (sql, chunkRows, chunk) => {
-      check(sql);
-      driver.columnChunks(sql, chunkRows, chunk);
+    columnChunks: (sql, chunkRows, chunk, params) => {
+      check(sql, params);
+      driver.columnChunks(sql, chunkRows, chunk, params);
     },
     run: (sql, params) => {
       check(sql, params);

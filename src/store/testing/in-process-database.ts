@@ -58,9 +58,9 @@ export function connectInProcess(
         });
       });
       return {
-        post(requests) {
+        post(requests, transfer = []) {
           observer.requests?.(requests);
-          const copy = structuredClone(requests);
+          const copy = structuredClone(requests, { transfer });
           void Promise.resolve().then(() => {
             if (!open) return;
             host.receive(copy);

@@ -1,19 +1,33 @@
-import { openJournal, readTableChunks, runWrite } from '../db/journal-core';
+import {
+  openJournal,
+  readRowsByKeys,
+  readTableChunks,
+  runWrite,
+  tableOfWrite,
+  writeNamesTouchedKeys,
+  type WriteOperation,
+} from '../db/journal-core';
 import { journalTables, type JournalTable } from '../db/journal-table';
+import { tableDeclaration } from '../db/journal-schema';
 import type { TableSnapshot } from '../db/row-codec';
+import { rowWriteShapeOf } from '../db/row-writes';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
-import { serializeError } from './journal-errors';
+import { rowPlanFor } from '../db/write-plans';
+import { serializeError, type SerializedError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
 import {
   journalRequestKinds,
   type JournalHookCall,
   type JournalOpenState,
   type JournalOpenStatus,
+  type JournalAppRequest,
   type JournalReply,
   type JournalRequest,
   type JournalTestRequest,
+  type TablePatch,
   type TimedRun,
 } from './journal-protocol';
+import { packedValue, writeGroupsProblem, type WriteGroup } from './write-batch';
 
 /** The text every waiting statement fails with while another tab holds the journal. */
 export const openInAnotherTabMessage = 'Quillbay is open in another tab.';
@@ -32,6 +46,13 @@ export const openBackoffMs: readonly number[] = [0, 100, 250, 500, 1000, 2000, 3
  * few milliseconds; large enough that a message per chunk costs nothing next to reading it.
  */
 export const readChunkRows = 1000;
+
+/**
+ * The most rows of one table a commit announces row by row. A larger change (a restore, a bulk
+ * import) is announced as the whole table's, which the page reads again in full: at that size a
+ * full read costs no more and the announcement stays small.
+ */
+export const patchRowLimit = 1000;
 
 /** Test-build calls that need the worker's own engine objects. */
 export interface JournalHostHooks {
@@ -59,12 +80,27 @@ export interface JournalHost {
   openState(): JournalOpenState;
 }
 
+/** What a unit of committed work (one autocommitted request, or a transaction) changed. */
+interface Changes {
+  readonly tables: Set<JournalTable>;
+  /** The keys of the rows each table's writes touched. */
+  readonly keys: Map<JournalTable, Set<SqlValue>>;
+  /** Tables changed by a write that does not name its rows: read again in full. */
+  readonly whole: Set<JournalTable>;
+}
+
+function noChanges(): Changes {
+  return { tables: new Set(), keys: new Map(), whole: new Set() };
+}
+
 interface Transaction {
   readonly handle: number;
-  readonly tables: Set<JournalTable>;
+  readonly changes: Changes;
   /** The error after which SQLite rolled the transaction back on its own. */
   abortedBy: Error | undefined;
 }
+
+type Request<K extends JournalRequest['kind']> = Extract<JournalRequest, { kind: K }>;
 
 /**
  * The journal's one owner: opens it on the first request, then runs requests one at a time in
@@ -87,6 +123,9 @@ export function createJournalHost(
   let lockHeld = false;
   let transaction: Transaction | undefined;
   let nextHandle = 1;
+  // Tables changed behind the store's back (the test build's raw statements): their next
+  // announcement sends no rows, so every page reads them again in full.
+  const unannounced = new Set<JournalTable>();
   const now = effects.now ?? (() => performance.now());
 
   // The replies of one task go back as one message, as the page sends its requests.
@@ -179,7 +218,7 @@ export function createJournalHost(
           const failure = await open();
           if (failure !== undefined) {
             // Everything that waited for this open fails with it; later requests try again.
-            for (const request of waiting.splice(0)) fail(request.id, failure);
+            for (const request of waiting.splice(0)) failAll(request, failure);
             continue;
           }
         }
@@ -192,65 +231,166 @@ export function createJournalHost(
     }
   }
 
-  const run = (request: JournalRequest, db: SqlDriver): void => {
-    try {
-      switch (request.kind) {
-        case 'write':
-          runWriteRequest(request, db);
-          return;
-        case 'read':
-          readTableChunks(db, request.table, readChunkRows, (snapshot, last) => {
-            post(
-              { kind: last ? 'result' : 'partial', id: request.id, value: snapshot },
-              numberBuffersOf(snapshot),
-            );
-            // Sent while the rest is read: the page turns this chunk into records meanwhile.
-            if (!last) outbox.flush();
-          });
-          return;
-        case 'begin':
-          db.exec('BEGIN');
-          transaction = { handle: nextHandle++, tables: new Set(), abortedBy: undefined };
-          reply(request.id, transaction.handle);
-          return;
-        case 'commit':
-          commit(request.id, request.tx, db);
-          return;
-        case 'rollback':
-          rollback(request.id, request.tx, db);
-          return;
-        default:
-          if (__TEST_HOOKS__) runTestRequest(request, db);
+  /**
+   * One handler per request kind: a new kind is one more entry here and one in the protocol's
+   * list of kinds.
+   */
+  const handlers: {
+    readonly [K in JournalAppRequest['kind']]: (request: Request<K>, db: SqlDriver) => void;
+  } = {
+    write: (request, db) =>
+      runWrites(request.id, request.tx, [{ operation: request.operation, args: [request.args] }], db, false),
+    writes: (request, db) => {
+      const problem = writeGroupsProblem(request.groups, request.count);
+      if (problem !== undefined) {
+        failAll(request, new Error(`The journal refused a malformed batch: ${problem}.`));
+        return;
       }
-    } catch (error) {
-      fail(request.id, error);
-    }
+      runWrites(request.id, request.tx, request.groups, db, true);
+    },
+    read: (request, db) =>
+      readTableChunks(db, request.table, readChunkRows, (snapshot, last) => {
+        post(
+          { kind: last ? 'result' : 'partial', id: request.id, value: snapshot },
+          numberBuffersOf(snapshot),
+        );
+        // Sent while the rest is read: the page turns this chunk into records meanwhile.
+        if (!last) outbox.flush();
+      }),
+    begin: (request, db) => {
+      db.exec('BEGIN');
+      transaction = { handle: nextHandle++, changes: noChanges(), abortedBy: undefined };
+      reply(request.id, transaction.handle);
+    },
+    commit: (request, db) => commit(request.id, request.tx, db),
+    rollback: (request, db) => rollback(request.id, request.tx, db),
   };
 
-  const runTestRequest = (request: JournalTestRequest, db: SqlDriver): void => {
-    if (request.kind === 'raw') {
-      db.exec(request.sql);
-      reply(request.id, null);
-    } else {
-      reply(request.id, runHook(request.hook, db));
-    }
+  // Spelled only under the build flag, so the app's bundle holds neither handler.
+  const testHandlers:
+    { readonly [K in JournalTestRequest['kind']]: (request: Request<K>, db: SqlDriver) => void } | undefined =
+    __TEST_HOOKS__
+      ? {
+          raw: (request, db) => {
+            db.exec(request.sql);
+            for (const table of journalTables) unannounced.add(table);
+            reply(request.id, null);
+          },
+          hook: (request, db) => reply(request.id, runHook(request.hook, db)),
+        }
+      : undefined;
+
+  /** Fails a request on every id it answers on (a batch of writes answers on several). */
+  const failAll = (request: JournalRequest, error: unknown) => {
+    const count =
+      request.kind === 'writes' && Number.isSafeInteger(request.count) ? Math.max(1, request.count) : 1;
+    for (let index = 0; index < count; index += 1) fail(request.id + index, error);
   };
 
-  const runWriteRequest = (request: Extract<JournalRequest, { kind: 'write' }>, db: SqlDriver): void => {
-    const tx = request.tx === undefined ? undefined : liveTransaction(request.tx);
-    if (tx?.abortedBy !== undefined) throw tx.abortedBy;
-    let outcome;
+  const run = (request: JournalRequest, db: SqlDriver): void => {
+    type Handler = (request: JournalRequest, db: SqlDriver) => void;
+    const handler = (Object.hasOwn(handlers, request.kind) ? handlers : testHandlers) as
+      Readonly<Record<string, Handler>> | undefined;
     try {
-      outcome = runWrite(db, request.operation, request.args);
+      handler?.[request.kind]?.(request, db);
     } catch (error) {
-      // Some failures (a full disk, an I/O error) make SQLite roll the whole transaction back.
-      // Its later writes would then commit one by one, so the block is marked failed instead.
-      if (tx !== undefined && !db.inTransaction()) tx.abortedBy = asError(error);
-      throw error;
+      failAll(request, error);
     }
-    if (tx === undefined) post({ kind: 'tablesChanged', tables: [outcome.table] });
-    else tx.tables.add(outcome.table);
-    reply(request.id, outcome.result);
+  };
+
+  /**
+   * Runs writes in order; write `i` answers on id `first + i`. Outside a transaction each commits
+   * on its own (a refused one fails alone) and the batch is announced once, before its answers;
+   * inside one, what they changed is announced at COMMIT.
+   */
+  const runWrites = (
+    first: number,
+    handle: number | undefined,
+    groups: readonly (
+      WriteGroup | { readonly operation: WriteOperation; readonly args: readonly (readonly unknown[])[] }
+    )[],
+    db: SqlDriver,
+    batched: boolean,
+  ): void => {
+    const tx = handle === undefined ? undefined : liveTransaction(handle);
+    const changes = tx?.changes ?? noChanges();
+    const values: unknown[] = [];
+    const failures: { index: number; error: SerializedError }[] = [];
+    const settle = (run: () => { result: unknown; table: JournalTable }, operation: WriteOperation) => {
+      const index = values.length;
+      values.push(null);
+      try {
+        // A transaction SQLite already rolled back fails every later write with its error.
+        if (tx?.abortedBy !== undefined) throw tx.abortedBy;
+        const { result, table } = run();
+        values[index] = result;
+        changes.tables.add(table);
+        if (!writeNamesTouchedKeys(operation)) changes.whole.add(table);
+      } catch (error) {
+        // Some failures (a full disk, an I/O error) make SQLite roll the whole transaction back.
+        // Its later writes would then commit one by one, so the block is marked failed instead.
+        if (tx !== undefined && tx.abortedBy === undefined && !db.inTransaction())
+          tx.abortedBy = asError(error);
+        failures.push({ index, error: serializeError(error) });
+      }
+    };
+    for (const group of groups) {
+      const { operation } = group;
+      const touched = (table: JournalTable) => (key: SqlValue) => keysOf(changes, table).add(key);
+      if ('args' in group) {
+        for (const args of group.args) {
+          settle(() => {
+            const table = tableOfWrite(operation);
+            return runWrite(db, operation, args, touched(table));
+          }, operation);
+        }
+        continue;
+      }
+      const shape = rowWriteShapeOf(operation);
+      for (let row = 0; row < group.count; row += 1) {
+        settle(() => {
+          if (shape === undefined) throw new Error(`Unknown journal write: ${operation}`);
+          const plan = rowPlanFor(shape.table, shape.mode, shape.recordName, group.fields);
+          const rowValues = group.columns.map((column) => packedValue(column, row));
+          plan.check(rowValues);
+          const result = plan.write(db, rowValues);
+          if (shape.mode === 'insert' || result === true)
+            keysOf(changes, shape.table).add(plan.keyOf(rowValues, result));
+          return { result, table: shape.table };
+        }, operation);
+      }
+    }
+    if (tx === undefined) announce(changes, db);
+    if (batched) {
+      post({ kind: 'results', id: first, values, failures });
+      return;
+    }
+    const failure = failures[0];
+    if (failure === undefined) reply(first, values[0]);
+    else post({ kind: 'failure', id: first, error: failure.error });
+  };
+
+  /** Tells the page what a commit changed: per table, the rows as they now stand, or a full read. */
+  const announce = (changes: Changes, db: SqlDriver): void => {
+    const tables = journalTables.filter((table) => changes.tables.has(table));
+    if (tables.length === 0) return;
+    const patches: Partial<Record<JournalTable, TablePatch>> = {};
+    const transfer: Transferable[] = [];
+    for (const table of tables) {
+      const keys = [...(changes.keys.get(table) ?? [])];
+      const whole = changes.whole.has(table) || unannounced.delete(table) || keys.length > patchRowLimit;
+      if (whole) continue;
+      try {
+        const rows = readRowsByKeys(db, table, keys);
+        const present = new Set(rowKeysOf(table, rows));
+        patches[table] = { deleted: keys.filter((key) => !present.has(key)), rows };
+        transfer.push(...numberBuffersOf(rows));
+      } catch (error) {
+        // The page reads the table again instead; the commit itself stands.
+        effects.log(`JournalWorker: reading the changed ${table} rows failed: ${String(error)}`);
+      }
+    }
+    post({ kind: 'tablesChanged', tables, patches }, transfer);
   };
 
   const liveTransaction = (handle: number): Transaction => {
@@ -269,8 +409,7 @@ export function createJournalHost(
       if (db.inTransaction()) rollbackQuietly(db);
       throw error;
     }
-    const tables = journalTables.filter((table) => tx.tables.has(table));
-    if (tables.length > 0) post({ kind: 'tablesChanged', tables });
+    announce(tx.changes, db);
     reply(id, null);
   };
 
@@ -302,6 +441,7 @@ export function createJournalHost(
         return { rows: rows.length, ms: now() - started } satisfies TimedRun;
       }
       case 'rawInserts':
+        unannounced.add('trades');
         return hooks.rawInserts(hook.sql, hook.rows);
       case 'openState':
       case 'poolFileNames':
@@ -376,11 +516,14 @@ function checkBatch(
   return { requests: batch as JournalRequest[] };
 }
 
-/** The ids a refused batch can still be answered on. */
+/** The ids a refused batch can still be answered on (a batch of writes answers on several). */
 function numericIdsOf(batch: readonly unknown[]): number[] {
   return batch.flatMap((request) => {
-    const id = typeof request === 'object' && request !== null ? (request as { id?: unknown }).id : undefined;
-    return typeof id === 'number' ? [id] : [];
+    if (typeof request !== 'object' || request === null) return [];
+    const { id, kind, count } = request as { id?: unknown; kind?: unknown; count?: unknown };
+    if (typeof id !== 'number') return [];
+    const answers = kind === 'writes' && Number.isSafeInteger(count) ? Math.max(1, count as number) : 1;
+    return Array.from({ length: answers }, (_, index) => id + index);
   });
 }
 
@@ -390,12 +533,34 @@ function numberBuffersOf(snapshot: TableSnapshot): Transferable[] {
   for (const column of snapshot.columns) {
     if (column instanceof Float64Array) buffers.push(column.buffer);
   }
+  if (snapshot.rowids !== undefined) buffers.push(snapshot.rowids.buffer);
   return buffers;
 }
 
+function keysOf(changes: Changes, table: JournalTable): Set<SqlValue> {
+  let keys = changes.keys.get(table);
+  if (keys === undefined) {
+    keys = new Set();
+    changes.keys.set(table, keys);
+  }
+  return keys;
+}
+
+/** The key of each row of a snapshot, as the statements bind it. */
+function rowKeysOf(table: JournalTable, snapshot: TableSnapshot): SqlValue[] {
+  const declaration = tableDeclaration(table);
+  const index = declaration.columns.findIndex((column) => column.field === declaration.primaryKey);
+  const column = snapshot.columns[index];
+  return column === undefined ? [] : Array.from(column as ArrayLike<SqlValue>);
+}
+
+/** Requests a transaction owns: they run only while it does, and it waits for nothing else. */
 function ownedBy(request: JournalRequest, transaction: Transaction): boolean {
   return (
-    (request.kind === 'write' || request.kind === 'commit' || request.kind === 'rollback') &&
+    (request.kind === 'write' ||
+      request.kind === 'writes' ||
+      request.kind === 'commit' ||
+      request.kind === 'rollback') &&
     request.tx === transaction.handle
   );
 }

@@ -1,7 +1,9 @@
 import type { WriteOperation } from '../db/journal-core';
 import type { JournalTable } from '../db/journal-table';
 import type { SqlValue } from '../db/sql-driver';
+import type { TableSnapshot } from '../db/row-codec';
 import type { SerializedError } from './journal-errors';
+import type { WriteGroup } from './write-batch';
 
 /**
  * What the page asks of the journal worker. Every request carries an id its reply echoes. The raw
@@ -19,6 +21,18 @@ export type JournalAppRequest =
       readonly args: readonly unknown[];
       readonly tx?: number;
     }
+  /**
+   * Writes made in one task, in order: write `i` answers on id `id + i`, all in one `results`
+   * reply. Each still stands alone: a refused write fails only itself.
+   */
+  | {
+      readonly kind: 'writes';
+      readonly id: number;
+      readonly count: number;
+      readonly groups: readonly WriteGroup[];
+      readonly tx?: number;
+    }
+  /** The whole table, in chunks, with each row's rowid. */
   | { readonly kind: 'read'; readonly id: number; readonly table: JournalTable }
   | { readonly kind: 'begin'; readonly id: number }
   | { readonly kind: 'commit'; readonly id: number; readonly tx: number }
@@ -35,6 +49,7 @@ export type JournalTestRequest =
  */
 export const journalRequestKinds: ReadonlySet<string> = new Set<JournalRequest['kind']>([
   'write',
+  'writes',
   'read',
   'begin',
   'commit',
@@ -76,8 +91,22 @@ export type JournalReply =
   /** A part of a result still being read, sent at once; the request's own reply follows. */
   | { readonly kind: 'partial'; readonly id: number; readonly value: unknown }
   | { readonly kind: 'failure'; readonly id: number; readonly error: SerializedError }
-  /** Tables changed by committed writes; sent before the reply of the write that committed them. */
-  | { readonly kind: 'tablesChanged'; readonly tables: readonly JournalTable[] }
+  /** The answers of a `writes` request: value `i` for id `id + i`, unless failure `i` says otherwise. */
+  | {
+      readonly kind: 'results';
+      readonly id: number;
+      readonly values: readonly unknown[];
+      readonly failures: readonly { readonly index: number; readonly error: SerializedError }[];
+    }
+  /**
+   * Tables changed by committed writes; sent before the reply of the write that committed them.
+   * A table with a patch is brought up to date by it; one without is read again in full.
+   */
+  | {
+      readonly kind: 'tablesChanged';
+      readonly tables: readonly JournalTable[];
+      readonly patches?: Readonly<Partial<Record<JournalTable, TablePatch>>>;
+    }
   /** The journal opened; `late` when an earlier open had failed (another tab held it). */
   | { readonly kind: 'opened'; readonly late: boolean };
 
@@ -87,3 +116,13 @@ export type JournalRequestBody = JournalRequest extends infer R
     ? Omit<R, 'id'>
     : never
   : never;
+
+/**
+ * What a commit changed in one table: the keys it deleted, and every row it inserted or updated as
+ * the row now stands, with its rowid (`rows.rowids`), in rowid order. A page that holds the table
+ * in rowid order drops every named key and merges the rows back in by rowid.
+ */
+export interface TablePatch {
+  readonly deleted: readonly SqlValue[];
+  readonly rows: TableSnapshot;
+}

@@ -1,9 +1,5 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, {
-  type Database,
-  type SAHPoolUtil,
-  type Sqlite3Static,
-} from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDriver } from '../db/sql-driver';
 import { createJournalHost, type JournalHostHooks } from './journal-host';
 import type { TimedRun } from './journal-protocol';
@@ -35,24 +31,27 @@ const poolOptions: PoolOptions & { readonly forceReinitIfPreviouslyFailed: boole
 
 let engine: Promise<Sqlite3Static> | undefined;
 let pool: SAHPoolUtil | undefined;
-let db: Database | undefined;
 let driver: SqlDriver | undefined;
 
 const log = (line: string) => console.info(line);
+
+/** The engine, compiled once; a failed load is tried again on the next open. */
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
 
 async function openDriver(): Promise<SqlDriver> {
   if (!('storage' in navigator) || typeof navigator.storage.getDirectory !== 'function') {
     throw new Error('This browser gives Quillbay no private file storage (some private windows lack it).');
   }
-  engine ??= sqlite3InitModule().catch((error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
-  const sqlite3 = await engine;
+  const sqlite3 = await loadEngine();
   pool ??= await sqlite3.installOpfsSAHPoolVfs(poolOptions);
   await pool.reserveMinimumCapacity(journalPoolCapacity);
   const opened = openPoolJournal(pool, sqlite3, log);
-  db = opened.db;
   driver = opened.driver;
   return driver;
 }
@@ -74,19 +73,18 @@ function acquireLock(): Promise<void> {
 
 const hooks: JournalHostHooks = {
   poolFileNames: () => pool?.getFileNames() ?? null,
+  // The benches' baseline: the statement compiled once, then bound through the module's exports,
+  // stepped and reset, as the driver does, with none of the journal's checks or messages.
   rawInserts(sql, rows): TimedRun {
-    if (db === undefined) throw new Error('The journal is not open.');
+    if (driver === undefined) throw new Error('The journal is not open.');
     const started = performance.now();
-    const statement = db.prepare(sql);
     try {
-      db.exec('BEGIN');
-      for (const row of rows) statement.bind([...row]).stepReset();
-      db.exec('COMMIT');
+      driver.exec('BEGIN');
+      for (const row of rows) driver.run(sql, row);
+      driver.exec('COMMIT');
     } catch (error) {
-      if (driver?.inTransaction() === true) db.exec('ROLLBACK');
+      if (driver.inTransaction()) driver.exec('ROLLBACK');
       throw error;
-    } finally {
-      statement.finalize();
     }
     return { rows: rows.length, ms: performance.now() - started };
   },
@@ -102,6 +100,10 @@ const host = createJournalHost(
   },
   (replies, transfer) => self.postMessage(replies, transfer),
 );
+
+// The engine compiles as soon as the worker starts (the page starts it early); the journal itself
+// opens on the first statement. A failure here is the open's to report.
+loadEngine().catch(() => undefined);
 
 // The host checks what arrives: a malformed message gets failure replies, never a throw here.
 self.addEventListener('message', (event: MessageEvent<unknown>) => host.receive(event.data));

@@ -1,0 +1,346 @@
+import type { StreamChange } from '../db/journal-database-api';
+import { compareByEntryDate } from './entry-helpers';
+import { replaySession, type SessionReplay, type SortedSessions } from './session-replay';
+import { sessionKeyOf, type TradeEntry } from './trade-entry';
+
+/** One session of the journal and what the derived holders compute from it, each at most once. */
+export interface SessionNode {
+  readonly key: string;
+  /** Its entries in journal order, with their rowids. */
+  readonly entries: readonly TradeEntry[];
+  readonly rowids: readonly number[];
+  /** By `entryDate`, earliest first; entries of one instant keep journal order. */
+  readonly sorted: readonly TradeEntry[];
+  /** The rowid of its first entry in journal order: sessions are listed by it. */
+  readonly firstRowid: number;
+  /** The time of its latest entry by date: the home list's sort key. */
+  readonly latestTime: number;
+  /** The replay on the given side, computed once per side. */
+  replay(isLong: boolean): SessionReplay;
+  /** The account summary's figures of this session, kept with the conversion they used. */
+  summaryFigures: { readonly convert: unknown; readonly figures: unknown } | undefined;
+}
+
+/** The journal grouped into sessions, and how it came from the previous grouping. */
+export interface JournalSessions {
+  readonly entries: readonly TradeEntry[];
+  /** Every session's date-sorted entries, listed in order of first appearance in the journal. */
+  readonly sessions: SortedSessions;
+  /** The same sessions as nodes, in the same order. */
+  readonly nodes: readonly SessionNode[];
+  /** Present when this grouping patched `previous`: the nodes it dropped and those it built. */
+  readonly step?: {
+    readonly previous: JournalSessions;
+    readonly dropped: ReadonlySet<SessionNode>;
+    readonly built: readonly SessionNode[];
+  };
+}
+
+function isInDateOrder(session: readonly TradeEntry[]): boolean {
+  for (let i = 1; i < session.length; i += 1) {
+    if (compareByEntryDate(session[i - 1] as TradeEntry, session[i] as TradeEntry) > 0) return false;
+  }
+  return true;
+}
+
+/** A session node; its entries are complete once `seal` has run. */
+class Session implements SessionNode {
+  sorted: readonly TradeEntry[] = [];
+  latestTime = 0;
+  summaryFigures: SessionNode['summaryFigures'] = undefined;
+  private long: SessionReplay | undefined;
+  private short: SessionReplay | undefined;
+
+  constructor(
+    readonly key: string,
+    readonly entries: TradeEntry[],
+    readonly rowids: number[],
+  ) {}
+
+  get firstRowid(): number {
+    return this.rowids[0] as number;
+  }
+
+  /** Sorts by date (most sessions are stored in date order already: checking is cheaper). */
+  seal(): this {
+    this.sorted = isInDateOrder(this.entries) ? this.entries : [...this.entries].sort(compareByEntryDate);
+    this.latestTime = (this.sorted[this.sorted.length - 1] as TradeEntry).entryDate.getTime();
+    return this;
+  }
+
+  replay(isLong: boolean): SessionReplay {
+    if (isLong) return (this.long ??= replaySession(this.sorted, true));
+    return (this.short ??= replaySession(this.sorted, false));
+  }
+}
+
+function sessionNode(key: string, entries: TradeEntry[], rowids: number[]): SessionNode {
+  return new Session(key, entries, rowids).seal();
+}
+
+/**
+ * Lookup by key over the nodes of one grouping, without copying the previous grouping's map:
+ * a patch writes its few keys over the last map, and the writes are folded into a new map once
+ * they grow past a sixteenth of it.
+ */
+class SessionLookup {
+  constructor(
+    private readonly base: ReadonlyMap<string, SessionNode>,
+    private readonly over: ReadonlyMap<string, SessionNode | null>,
+  ) {}
+
+  get(key: string): SessionNode | undefined {
+    const node = this.over.get(key);
+    return node === undefined ? this.base.get(key) : (node ?? undefined);
+  }
+
+  with(changes: ReadonlyMap<string, SessionNode | null>, nodes: readonly SessionNode[]): SessionLookup {
+    if (this.over.size + changes.size > 64 + this.base.size / 16) {
+      return new SessionLookup(new Map(nodes.map((node) => [node.key, node])), new Map());
+    }
+    const over = new Map(this.over);
+    for (const [key, node] of changes) over.set(key, node);
+    return new SessionLookup(this.base, over);
+  }
+}
+
+/** The date-sorted sessions of one grouping as a read-only map, in the nodes' order. */
+class SessionMap implements ReadonlyMap<string, readonly TradeEntry[]> {
+  constructor(
+    private readonly nodes: readonly SessionNode[],
+    private readonly lookup: SessionLookup,
+  ) {}
+
+  get size(): number {
+    return this.nodes.length;
+  }
+
+  get(key: string): readonly TradeEntry[] | undefined {
+    return this.lookup.get(key)?.sorted;
+  }
+
+  has(key: string): boolean {
+    return this.lookup.get(key) !== undefined;
+  }
+
+  forEach(
+    callback: (
+      value: readonly TradeEntry[],
+      key: string,
+      map: ReadonlyMap<string, readonly TradeEntry[]>,
+    ) => void,
+    thisArg?: unknown,
+  ): void {
+    for (const node of this.nodes) callback.call(thisArg, node.sorted, node.key, this);
+  }
+
+  *entries(): MapIterator<[string, readonly TradeEntry[]]> {
+    for (const node of this.nodes) yield [node.key, node.sorted];
+  }
+
+  *keys(): MapIterator<string> {
+    for (const node of this.nodes) yield node.key;
+  }
+
+  *values(): MapIterator<readonly TradeEntry[]> {
+    for (const node of this.nodes) yield node.sorted;
+  }
+
+  [Symbol.iterator](): MapIterator<[string, readonly TradeEntry[]]> {
+    return this.entries();
+  }
+}
+
+/** Each list's grouping, so the next list, patched from it, can reuse it. */
+const groupings = new WeakMap<readonly TradeEntry[], JournalSessions>();
+
+/** Each grouping's lookup by key, for the grouping patched from it. */
+const lookups = new WeakMap<JournalSessions, SessionLookup>();
+
+function grouping(
+  entries: readonly TradeEntry[],
+  nodes: readonly SessionNode[],
+  lookup: SessionLookup,
+  step?: JournalSessions['step'],
+): JournalSessions {
+  const grouped: JournalSessions =
+    step === undefined
+      ? { entries, sessions: new SessionMap(nodes, lookup), nodes }
+      : { entries, sessions: new SessionMap(nodes, lookup), nodes, step };
+  lookups.set(grouped, lookup);
+  return grouped;
+}
+
+/** The journal grouped afresh; without rowids, journal order stands in for them. */
+function groupAfresh(entries: readonly TradeEntry[], rowids: ArrayLike<number> | undefined): JournalSessions {
+  const byKey = new Map<string, Session>();
+  const nodes: Session[] = [];
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index] as TradeEntry;
+    const key = entry.parentId ?? entry.id;
+    const rowid = rowids === undefined ? index : (rowids[index] as number);
+    const node = byKey.get(key);
+    if (node === undefined) {
+      const created = new Session(key, [entry], [rowid]);
+      byKey.set(key, created);
+      nodes.push(created);
+    } else {
+      node.entries.push(entry);
+      node.rowids.push(rowid);
+    }
+  }
+  for (const node of nodes) node.seal();
+  return grouping(entries, nodes, new SessionLookup(byKey, new Map()));
+}
+
+/** The previous grouping with only the sessions the patch touched built again. */
+function groupPatched(
+  previous: JournalSessions,
+  entries: readonly TradeEntry[],
+  patch: NonNullable<StreamChange<TradeEntry>['patch']>,
+): JournalSessions {
+  const lookup =
+    lookups.get(previous) ??
+    new SessionLookup(new Map(previous.nodes.map((node) => [node.key, node])), new Map());
+  const removed = new Set(patch.removed);
+  const touched = new Set<string>();
+  for (const entry of patch.removed) touched.add(sessionKeyOf(entry));
+  const addedByKey = new Map<string, { entries: TradeEntry[]; rowids: number[] }>();
+  patch.added.forEach((entry, index) => {
+    const key = sessionKeyOf(entry);
+    touched.add(key);
+    let group = addedByKey.get(key);
+    if (group === undefined) {
+      group = { entries: [], rowids: [] };
+      addedByKey.set(key, group);
+    }
+    group.entries.push(entry);
+    group.rowids.push(patch.addedRowids[index] as number);
+  });
+
+  const dropped = new Set<SessionNode>();
+  const built: SessionNode[] = [];
+  const changes = new Map<string, SessionNode | null>();
+  for (const key of touched) {
+    const old = lookup.get(key);
+    const kept: TradeEntry[] = [];
+    const keptRowids: number[] = [];
+    if (old !== undefined) {
+      dropped.add(old);
+      old.entries.forEach((entry, index) => {
+        if (removed.has(entry)) return;
+        kept.push(entry);
+        keptRowids.push(old.rowids[index] as number);
+      });
+    }
+    const added = addedByKey.get(key);
+    const merged =
+      added === undefined ? { entries: kept, rowids: keptRowids } : mergedByRowid(kept, keptRowids, added);
+    if (merged.entries.length === 0) {
+      changes.set(key, null);
+      continue;
+    }
+    const node = sessionNode(key, merged.entries, merged.rowids);
+    built.push(node);
+    changes.set(key, node);
+  }
+  built.sort((a, b) => a.firstRowid - b.firstRowid);
+
+  const nodes = reordered(previous.nodes, dropped, built);
+  return grouping(entries, nodes, lookup.with(changes, nodes), { previous, dropped, built });
+}
+
+/** The index of the node with this first rowid in nodes listed by first rowid, or -1. */
+function indexOfFirstRowid(nodes: readonly SessionNode[], rowid: number): number {
+  let low = 0;
+  let high = nodes.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const value = (nodes[middle] as SessionNode).firstRowid;
+    if (value === rowid) return middle;
+    if (value < rowid) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
+}
+
+/**
+ * The untouched sessions in their order, the rebuilt ones where their first rowid puts them. The
+ * usual saves (a new session at the end, a session rebuilt in its place) copy the list in one go
+ * instead of walking it.
+ */
+function reordered(
+  previous: readonly SessionNode[],
+  dropped: ReadonlySet<SessionNode>,
+  built: readonly SessionNode[],
+): SessionNode[] {
+  const last = previous[previous.length - 1];
+  if (dropped.size === 0 && built.length === 0) return previous.slice();
+  if (dropped.size === 0 && (last === undefined || (built[0] as SessionNode).firstRowid > last.firstRowid)) {
+    return previous.concat(built);
+  }
+  if (dropped.size === built.length) {
+    const nodes = previous.slice();
+    const places = built.map((node) => indexOfFirstRowid(previous, node.firstRowid));
+    if (places.every((place) => place >= 0 && dropped.has(previous[place] as SessionNode))) {
+      places.forEach((place, index) => (nodes[place] = built[index] as SessionNode));
+      return nodes;
+    }
+  }
+  const nodes: SessionNode[] = [];
+  let next = 0;
+  for (const node of previous) {
+    if (dropped.has(node)) continue;
+    while (next < built.length && (built[next] as SessionNode).firstRowid < node.firstRowid) {
+      nodes.push(built[next] as SessionNode);
+      next += 1;
+    }
+    nodes.push(node);
+  }
+  while (next < built.length) nodes.push(built[next++] as SessionNode);
+  return nodes;
+}
+
+function mergedByRowid(
+  entries: readonly TradeEntry[],
+  rowids: readonly number[],
+  added: { readonly entries: readonly TradeEntry[]; readonly rowids: readonly number[] },
+): { entries: TradeEntry[]; rowids: number[] } {
+  const out: TradeEntry[] = [];
+  const outRowids: number[] = [];
+  let left = 0;
+  let right = 0;
+  while (left < entries.length || right < added.entries.length) {
+    const takeLeft =
+      right >= added.entries.length ||
+      (left < entries.length && (rowids[left] as number) < (added.rowids[right] as number));
+    if (takeLeft) {
+      out.push(entries[left] as TradeEntry);
+      outRowids.push(rowids[left++] as number);
+    } else {
+      out.push(added.entries[right] as TradeEntry);
+      outRowids.push(added.rowids[right++] as number);
+    }
+  }
+  return { entries: out, rowids: outRowids };
+}
+
+/**
+ * The journal grouped into date-sorted sessions. A list patched from one grouped before reuses
+ * that grouping and builds again only the sessions the patch touched; any other list is grouped
+ * afresh. Both give the same sessions in the same order.
+ */
+export function journalSessionsOf(
+  entries: readonly TradeEntry[],
+  change: StreamChange<TradeEntry> | undefined,
+): JournalSessions {
+  const known = groupings.get(entries);
+  if (known !== undefined) return known;
+  const previous = change?.patch === undefined ? undefined : groupings.get(change.patch.previous);
+  const grouping =
+    previous === undefined || change?.patch === undefined
+      ? groupAfresh(entries, change?.rowids)
+      : groupPatched(previous, entries, change.patch);
+  groupings.set(entries, grouping);
+  return grouping;
+}
