@@ -139,10 +139,10 @@ export function WindowedList<T>({
 
   // The pitch of each kind: the box of its first drawn row, gap included.
   useLayoutEffect(() => {
-    const rows = listRef.current?.querySelectorAll<HTMLElement>(':scope > li[data-row]') ?? [];
+    const list = listRef.current;
+    if (list === null) return;
     const seen = new Set<string>();
-    let next: Record<string, number> | null = null;
-    for (const row of rows) {
+    for (const row of list.querySelectorAll<HTMLElement>(':scope > li[data-row]')) {
       const kind = row.dataset.kind ?? singleKind;
       if (seen.has(kind)) continue;
       seen.add(kind);
@@ -150,11 +150,10 @@ export function WindowedList<T>({
       // A row that is collapsing away is no measure of the others.
       const leaving = row.querySelector('[data-swipe-phase="collapsing"], [data-swipe-phase="dismissed"]');
       if (height > 0 && Math.abs(height - pitchOfKind(kind)) > 0.5 && leaving === null) {
-        next = { ...(next ?? measured), [kind]: height };
+        setMeasured((now) => ({ ...now, [kind]: height }));
       }
     }
-    if (next !== null) setMeasured(next);
-  }, [measured, pitchOfKind, range, items]);
+  }, [pitchOfKind, range, items]);
 
   const start = Math.min(range.start, count);
   const end = Math.min(Math.max(range.end, start), count);
