@@ -1,4 +1,5 @@
 import { AddEntryPage } from '../entry-form';
+import { HistoryMonthPage, HistoryPage } from '../history';
 import { HomePage } from '../home';
 import {
   AchievementDetailPage,
@@ -8,8 +9,6 @@ import {
   BackupRestorePage,
   CurrencyRatesPage,
   DurationAnalysisPage,
-  HistoryMonthPage,
-  HistoryPage,
   MistakeAnalysisPage,
   RMultipleAnalysisPage,
   RiskCalculatorPage,
