@@ -17,6 +17,21 @@ import {
 import { historyTexts } from './history-texts';
 import { MonthPositionsView } from './month-positions-view';
 
+// Each entry into a form is a state of its own: the form keyed by it starts afresh, also when the
+// pane goes back to a form whose layer is still fading out (which would keep what was typed).
+const formSerials = new WeakMap<HistoryRightPaneState, number>();
+let lastFormSerial = 0;
+
+function formSerialOf(state: HistoryRightPaneState): number {
+  let serial = formSerials.get(state);
+  if (serial === undefined) {
+    lastFormSerial += 1;
+    serial = lastFormSerial;
+    formSerials.set(state, serial);
+  }
+  return serial;
+}
+
 /** The wide history layout's right side: a placeholder, a month's positions, a session, or the form. */
 export function HistoryDetailPane() {
   const state = useAtomValue(historyRightPaneProvider);
@@ -71,6 +86,7 @@ function PaneContent({ state }: { state: HistoryRightPaneState }) {
       const close = () => returnFromHistoryForm(pane(), state);
       return (
         <EntryForm
+          key={formSerialOf(state)}
           {...(state.entry === null ? {} : { entry: state.entry })}
           onSave={close}
           onCancel={close}
