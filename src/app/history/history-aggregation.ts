@@ -54,7 +54,23 @@ const noConversion: ConvertToBase = (amount) => amount;
 /** The conversion into the list's base currency; an empty list (no base) converts nothing. */
 export function historyConverterFor(currencies: readonly Currency[]): ConvertToBase {
   const base = baseCurrencyOf(currencies);
-  return base === undefined ? noConversion : baseConverterFor(currencies, base);
+  return base === undefined ? noConversion : perTickerConverter(baseConverterFor(currencies, base));
+}
+
+/**
+ * The conversion with each ticker's factor looked up once: converting is amount × a rate ratio
+ * that only the ticker decides, and the journal names few tickers over many entries.
+ */
+function perTickerConverter(toBase: ConvertToBase): ConvertToBase {
+  const factors = new Map<string, number>();
+  return (amount, ticker) => {
+    let factor = factors.get(ticker);
+    if (factor === undefined) {
+      factor = toBase(1, ticker);
+      factors.set(ticker, factor);
+    }
+    return amount * factor;
+  };
 }
 
 /** won ÷ closed × 100; 0 without a closing. */
@@ -86,9 +102,14 @@ export function aggregateSessionsByMonth(
   initialCapital: number,
 ): MonthBuckets {
   const toBase = historyConverterFor(currencies);
-  // By year × 12 + month while replaying: cheaper than a first instant per entry.
-  const byMonthNumber = new Map<number, FillingBucket>();
+  // By year × 12 + month, each with the time its month ends.
+  const byMonthNumber = new Map<number, { readonly bucket: FillingBucket; readonly end: number }>();
   const touched = new Set<FillingBucket>();
+  // The month of the last entry: a session's entries are in date order and mostly in one month,
+  // and comparing times is far cheaper than reading an entry's local year and month.
+  let bucket: FillingBucket | undefined;
+  let start = 0;
+  let end = 0;
 
   for (const session of sessions.values()) {
     let position = 0;
@@ -98,13 +119,22 @@ export function aggregateSessionsByMonth(
     let sessionRealised = 0;
     touched.clear();
     for (const entry of session) {
-      const year = entry.entryDate.getFullYear();
-      const monthIndex = entry.entryDate.getMonth();
-      const monthNumber = year * 12 + monthIndex;
-      let bucket = byMonthNumber.get(monthNumber);
-      if (bucket === undefined) {
-        bucket = newBucket(monthStart(year, monthIndex));
-        byMonthNumber.set(monthNumber, bucket);
+      const time = entry.entryDate.getTime();
+      if (bucket === undefined || time < start || time >= end) {
+        const year = entry.entryDate.getFullYear();
+        const monthIndex = entry.entryDate.getMonth();
+        const monthNumber = year * 12 + monthIndex;
+        let month = byMonthNumber.get(monthNumber);
+        if (month === undefined) {
+          month = {
+            bucket: newBucket(monthStart(year, monthIndex)),
+            end: monthStart(year, monthIndex + 1).getTime(),
+          };
+          byMonthNumber.set(monthNumber, month);
+        }
+        bucket = month.bucket;
+        start = bucket.month.getTime();
+        end = month.end;
       }
       touched.add(bucket);
       bucket.entryCount += 1;
@@ -137,9 +167,9 @@ export function aggregateSessionsByMonth(
   }
 
   const buckets = new Map<number, MonthBucket>();
-  for (const bucket of byMonthNumber.values()) {
-    bucket.returnPercent = returnPercent(bucket.profitLoss, initialCapital);
-    buckets.set(bucket.month.getTime(), bucket);
+  for (const month of byMonthNumber.values()) {
+    month.bucket.returnPercent = returnPercent(month.bucket.profitLoss, initialCapital);
+    buckets.set(month.bucket.month.getTime(), month.bucket);
   }
   return buckets;
 }
