@@ -195,7 +195,14 @@ function DayGroupList({ positions, monthKey, month, locale, embedded }: DayGroup
     <Box
       ref={scrollRef}
       data-testid="month-positions-list"
-      sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', px: '20px', pb: '32px' }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        px: '20px',
+        // The last group's gap and the list's own; in the pane, room to scroll clear of the tab bar.
+        pb: embedded ? '136px' : '32px',
+      }}
     >
       <ListScrollContext value={scrollRef}>
         <WindowedList
