@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DetailPage } from './detail-page';
 
 /** The HISTORY tab, its month picker, and a month's positions on their page or in the pane. */
 export class HistoryPage {
@@ -132,18 +133,8 @@ export class HistoryPage {
     return this.page.getByRole('dialog', { name: 'Confirm Delete' });
   }
 
-  /** Drags a position with the mouse towards the start edge past the dismiss line, then lets go. */
+  /** Swipes a position towards the start edge past the dismiss line, as on the session detail. */
   async swipe(ticker: string): Promise<void> {
-    const card = this.position(ticker);
-    await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    const box = await card.boundingBox();
-    if (box === null) throw new Error(`no position ${ticker}`);
-    const y = box.y + box.height / 2;
-    const startX = box.x + box.width - 10;
-    await this.page.mouse.move(startX, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 8; step += 1)
-      await this.page.mouse.move(startX - (box.width * 0.7 * step) / 8, y);
-    await this.page.mouse.up();
+    await new DetailPage(this.page).swipe(this.position(ticker));
   }
 }
