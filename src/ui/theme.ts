@@ -70,6 +70,14 @@ export const colors = {
   cashBlue: '#5AC8FA',
   /** The trading insights' icon in the light theme. */
   insightIconLight: '#6B7280',
+  /** A history period's P/L and return: a gain (0 or more) and a loss, in each theme. */
+  periodGainLight: '#134E5E',
+  periodGainOnDark: '#00E676',
+  periodLossLight: '#93000A',
+  periodLossOnDark: '#FF1744',
+  /** The soft glow behind a history period's P/L in the light theme. */
+  periodGainGlowLight: '#81D4FA',
+  periodLossGlowLight: '#FF8A80',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */

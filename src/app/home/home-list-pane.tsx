@@ -6,7 +6,7 @@ import { AccountSummaryCard } from './account-summary-card';
 import { HomeHeader } from './home-header';
 import { PositionsSection } from './positions-section';
 import { TradingInsightsCard } from './trading-insights-card';
-import { ListScrollContext } from './windowed-list';
+import { ListScrollContext } from '../../ui/windowed-list';
 
 /** The scrolling side of HOME: header and search, account card, insights, and the positions. */
 export function HomeListPane({ wide }: { wide: boolean }) {

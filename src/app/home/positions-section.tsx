@@ -11,7 +11,7 @@ import { openPositionsProvider } from './open-positions-provider';
 import type { OpenPosition } from '../../store/journal/open-positions';
 import { homeRightPaneProvider } from './home-right-pane';
 import { PositionRow } from './position-row';
-import { WindowedList } from './windowed-list';
+import { WindowedList } from '../../ui/windowed-list';
 
 const rootIdOf = (position: OpenPosition) => position.rootId;
 // A two-row card with its gap below, until a drawn row is measured.

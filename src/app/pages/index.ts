@@ -7,8 +7,6 @@ export { AverageCostPage } from './average-cost-page';
 export { BackupRestorePage } from './backup-restore-page';
 export { CurrencyRatesPage } from './currency-rates-page';
 export { DurationAnalysisPage } from './duration-analysis-page';
-export { HistoryMonthPage } from './history-month-page';
-export { HistoryPage } from './history-page';
 export { MistakeAnalysisPage } from './mistake-analysis-page';
 export { RMultipleAnalysisPage } from './r-multiple-analysis-page';
 export { RiskCalculatorPage } from './risk-calculator-page';

@@ -3,7 +3,8 @@ import type { Params, RouteObject } from 'react-router';
 import { MainShell } from '../shell';
 import type { StrategyMistakePageProps } from '../pages';
 import type { AppRouteHandle } from '../routes/route-handle';
-import { isAchievementId, isMonthKey } from './route-guards';
+import { isAchievementId } from './route-guards';
+import { isMonthKey } from '../routes/month-key';
 import { RouteErrorView } from './route-error-view';
 import type { TabIndex } from '../routes/tab-paths';
 

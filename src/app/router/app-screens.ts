@@ -7,12 +7,12 @@ import { lazyScreen } from './lazy-screen';
 // module, in a chunk of its own, preloaded after the first frame.
 export const appScreens: AppScreens = {
   HomePage,
-  HistoryPage: lazyScreen(() => import('../pages').then((m) => m.HistoryPage)),
+  HistoryPage: lazyScreen(() => import('../history').then((m) => m.HistoryPage)),
   AchievementsPage: lazyScreen(() => import('../pages').then((m) => m.AchievementsPage)),
   AnalysisPage: lazyScreen(() => import('../pages').then((m) => m.AnalysisPage)),
   SettingsPage: lazyScreen(() => import('../pages').then((m) => m.SettingsPage)),
   AddEntryPage: lazyScreen(() => import('../entry-form').then((m) => m.AddEntryPage)),
-  HistoryMonthPage: lazyScreen(() => import('../pages').then((m) => m.HistoryMonthPage)),
+  HistoryMonthPage: lazyScreen(() => import('../history').then((m) => m.HistoryMonthPage)),
   RiskCalculatorPage: lazyScreen(() => import('../pages').then((m) => m.RiskCalculatorPage)),
   AverageCostPage: lazyScreen(() => import('../pages').then((m) => m.AverageCostPage)),
   BackupRestorePage: lazyScreen(() => import('../pages').then((m) => m.BackupRestorePage)),

@@ -3,11 +3,6 @@
  * to a page that can, and parameters are only ever used as lookup keys or rendered text.
  */
 
-/** A month key "YYYY-MM" with a month from 01 to 12. */
-export function isMonthKey(text: string): boolean {
-  return /^\d{4}-(?:0[1-9]|1[0-2])$/.test(text);
-}
-
 /** An achievement id as the badges are numbered: "1" to "20", no leading zero. */
 export function isAchievementId(text: string): boolean {
   return /^(?:[1-9]|1\d|20)$/.test(text);
