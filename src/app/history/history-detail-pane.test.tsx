@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { entryOf } from '../../store/testing/entry-fixture';
 import { renderHome } from '../home/testing/render-home';
@@ -10,28 +9,24 @@ import { historyRightPaneProvider, type HistoryRightPaneController } from './his
 // The embedded views record their props and mounts, so the pane's wiring can be driven through them.
 const embedded = vi.hoisted(() => ({
   form: [] as EntryFormProps[],
-  formMounts: 0,
   detail: [] as SessionDetailViewProps[],
 }));
 vi.mock('./detail-pane-views', () => ({
   EntryForm: (props: EntryFormProps) => {
     embedded.form.push(props);
-    useEffect(() => {
-      embedded.formMounts += 1;
-    }, []);
     return <div data-testid="entry-form">{props.entry?.id ?? 'new'}</div>;
   },
   SessionDetailView: (props: SessionDetailViewProps) => {
     embedded.detail.push(props);
     return <div data-testid="session-detail">{props.rootId}</div>;
   },
+  entryFormDraftSlot: (name: string) => ({ name }),
 }));
 
 afterEach(() => {
   cleanup();
   embedded.form.length = 0;
   embedded.detail.length = 0;
-  embedded.formMounts = 0;
 });
 
 const root = entryOf({ id: 'root', entryDate: new Date(2024, 2, 4) });
@@ -105,11 +100,14 @@ describe('HistoryDetailPane', () => {
     }
   });
 
-  it('mounts the form afresh each time the pane enters it', async () => {
+  it('hands the form a new draft owner each time the pane enters it, so it starts afresh', async () => {
     const { pane } = await renderPane();
     pane((c) => c.edit(sub, '2024-03'));
+    const first = lastForm().draft;
     act(() => lastForm().onCancel?.());
     pane((c) => c.edit(sub, '2024-03'));
-    expect(embedded.formMounts).toBe(2);
+    const second = lastForm().draft;
+    expect(second?.slot).toBe(first?.slot);
+    expect(second?.owner).not.toBe(first?.owner);
   });
 });

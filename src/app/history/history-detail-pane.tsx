@@ -7,7 +7,12 @@ import { useInlineText } from '../../i18n/localizations';
 import { Glyph } from '../../ui/glyph';
 import { PaneSwitcher } from '../../ui/pane-switcher';
 import { foregroundAlpha } from '../../ui/theme';
-import { EntryForm, SessionDetailView, type SessionDetailHost } from './detail-pane-views';
+import {
+  EntryForm,
+  entryFormDraftSlot,
+  SessionDetailView,
+  type SessionDetailHost,
+} from './detail-pane-views';
 import {
   historyPaneSwitcherKey,
   historyRightPaneProvider,
@@ -17,20 +22,11 @@ import {
 import { historyTexts } from './history-texts';
 import { MonthPositionsView } from './month-positions-view';
 
-// Each entry into a form is a state of its own: the form keyed by it starts afresh, also when the
-// pane goes back to a form whose layer is still fading out (which would keep what was typed).
-const formSerials = new WeakMap<HistoryRightPaneState, number>();
-let lastFormSerial = 0;
-
-function formSerialOf(state: HistoryRightPaneState): number {
-  let serial = formSerials.get(state);
-  if (serial === undefined) {
-    lastFormSerial += 1;
-    serial = lastFormSerial;
-    formSerials.set(state, serial);
-  }
-  return serial;
-}
+/**
+ * The typed state of the pane's form while the pane is not drawn (a tablet turned to portrait), so
+ * the same form comes back with it; a new add or edit starts afresh.
+ */
+const historyFormDraft = entryFormDraftSlot('historyRightPaneProvider.formDraft');
 
 /** The wide history layout's right side: a placeholder, a month's positions, a session, or the form. */
 export function HistoryDetailPane() {
@@ -86,10 +82,10 @@ function PaneContent({ state }: { state: HistoryRightPaneState }) {
       const close = () => returnFromHistoryForm(pane(), state);
       return (
         <EntryForm
-          key={formSerialOf(state)}
           {...(state.entry === null ? {} : { entry: state.entry })}
           onSave={close}
           onCancel={close}
+          draft={{ slot: historyFormDraft, owner: state }}
         />
       );
     }
