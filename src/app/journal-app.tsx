@@ -19,6 +19,7 @@ import {
 } from '../i18n/localizations';
 import { appLogger } from '../platform/logger';
 import { useDarkTheme } from '../ui/theme-controller';
+import { AchievementUnlockDialogHost } from './achievements';
 import { releaseFirstFrameLater, showStartupError } from './first-frame';
 import { routerProvider } from './router/router-provider';
 
@@ -55,6 +56,7 @@ export function JournalApp() {
         <AppLocalizationsContext value={localizations}>
           <RouterProvider router={router} />
           <AppDialogHost />
+          <AchievementUnlockDialogHost />
           <AppSnackbarHost />
         </AppLocalizationsContext>
       </LocalizationProvider>

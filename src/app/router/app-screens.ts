@@ -1,8 +1,7 @@
+import { AchievementDetailPage, AchievementsPage } from '../achievements';
 import { AddEntryPage } from '../entry-form';
 import { HomePage } from '../home';
 import {
-  AchievementDetailPage,
-  AchievementsPage,
   AnalysisPage,
   AverageCostPage,
   BackupRestorePage,
