@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { highestLevel, userRankProvider } from '../../analysis';
+import { highestLevel, userRankProvider, type UserRank } from '../../analysis';
 import { latestValue } from '../../platform/async-value';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
 import { Glyph } from '../../ui/glyph';
@@ -21,18 +21,22 @@ export function rankBarFill(progressToNext: number): number {
 /** The trader's level and title over the progress to the next level; its info button opens the guide. */
 export function UserRankCard() {
   const rankValue = useAtomValue(userRankProvider);
-  const theme = useTheme();
-  const t = useInlineText();
-  const localizations = useAppLocalizations();
-  const rank = rankValue.status === 'error' ? undefined : latestValue(rankValue);
   if (rankValue.status === 'error') return <Box />;
+  const rank = latestValue(rankValue);
   if (rank === undefined)
     return (
       <Box sx={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />
       </Box>
     );
+  return <RankCard rank={rank} />;
+}
 
+/** The card of one rank. */
+export function RankCard({ rank }: { readonly rank: UserRank }) {
+  const theme = useTheme();
+  const t = useInlineText();
+  const localizations = useAppLocalizations();
   const dark = isDarkTheme(theme);
   return (
     <Box
