@@ -457,6 +457,19 @@ describe('achievement 8: the newest ten losses each under 2% of the capital', ()
   });
 });
 
+describe('achievement 8 among losses of one instant', () => {
+  it.each([
+    ['the big loss last in map order falls outside the newest ten', false, true],
+    ['the big loss first in map order is among them', true, false],
+  ])('%s', (_, bigFirst, isUnlocked) => {
+    const small = Array.from({ length: 10 }, (_, i) =>
+      outcome({ key: `l${i}`, realisedPnl: -100, lastDate: jan(5) }),
+    );
+    const big = outcome({ key: 'big', realisedPnl: -5000, lastDate: jan(5) });
+    expect(rule('8', bigFirst ? [big, ...small] : [...small, big]).isUnlocked).toBe(isUnlocked);
+  });
+});
+
 describe('achievements 11 and 15: wins read through the session’s root', () => {
   function winsWithRoots(count: number, root: Partial<TradeEntry>) {
     const sessions = Array.from({ length: count }, (_, i) =>
@@ -533,6 +546,46 @@ describe('computeAchievements', () => {
     });
     expect(list[15]).toMatchObject({ progress: 0.2, progressLabel: '1/5', isHighlight: false });
     expect(list[5]).toMatchObject({ progressLabel: '$0/$10000' });
+  });
+
+  it('reads strategies and emotions off each session’s root, not its sub-entries, and skips rootless sessions', () => {
+    const journal = Array.from({ length: 10 }, (_, i) => [
+      entryOf({ id: `r${i}`, strategy: 'VCP', emotion: 'Calm', entryDate: jan(1 + i) }),
+      entryOf({
+        id: `r${i}-s`,
+        parentId: `r${i}`,
+        isLong: false,
+        entryPrice: 11,
+        strategy: 'Other',
+        emotion: 'Fear',
+        entryDate: jan(2 + i),
+      }),
+    ]).flat();
+    // A winning closed session whose root is gone, its sub-entries marked as the roots above.
+    const rootless = [
+      entryOf({ id: 'o1', parentId: 'gone', strategy: 'VCP', emotion: 'Calm', shares: 10 }),
+      entryOf({
+        id: 'o2',
+        parentId: 'gone',
+        isLong: false,
+        entryPrice: 11,
+        shares: 10,
+        strategy: 'VCP',
+        emotion: 'Calm',
+        entryDate: jan(2),
+      }),
+    ];
+    const all = [...journal, ...rootless];
+    const list = computeAchievements(all, sortedSessionsOf(all), capital);
+    expect(list[10]).toMatchObject({ isUnlocked: true, progressLabel: '10/10' });
+    expect(list[14]).toMatchObject({ isUnlocked: true, progressLabel: '10/10' });
+    const fewer = computeAchievements(
+      [...journal.slice(2), ...rootless],
+      sortedSessionsOf([...journal.slice(2), ...rootless]),
+      capital,
+    );
+    expect(fewer[10]?.progressLabel).toBe('9/10');
+    expect(fewer[14]?.progressLabel).toBe('9/10');
   });
 
   it('never hands on a progress that is not a finite number', () => {
