@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { HomePage, type SeedEntry } from './pages/home-page';
 
 test.use({ reducedMotion: 'reduce' });
+// Seeded and saved journals earn badges: acknowledge their dialogs as a trader would.
+test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 const journal: SeedEntry[] = [
   { id: 'aapl', ticker: 'AAPL', companyName: 'Apple Inc.', entryDate: '2024-01-02T10:00' },

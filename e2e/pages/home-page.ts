@@ -90,6 +90,8 @@ export class HomePage {
 
   /** The tickers of the listed positions, top to bottom. */
   async tickers(): Promise<string[]> {
+    // Waiting for the pane gives an unlock dialog's handler its turn before the list is read.
+    await this.listPane.waitFor();
     const labels = await this.listPane
       .getByRole('listitem')
       .getByRole('button')
