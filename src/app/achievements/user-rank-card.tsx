@@ -110,7 +110,15 @@ export function RankCard({ rank }: { readonly rank: UserRank }) {
         {rank.level < highestLevel && (
           <>
             <Box sx={{ width: 8, flexShrink: 0 }} />
-            <Typography sx={{ color: foregroundAlpha(theme, 26), fontSize: 10, fontWeight: 800 }}>
+            <Typography
+              sx={{
+                color: foregroundAlpha(theme, 26),
+                fontSize: 10,
+                fontWeight: 800,
+                whiteSpace: 'nowrap',
+                flexShrink: 0,
+              }}
+            >
               {toNextLevelText(rank.progressToNext)}
             </Typography>
           </>
