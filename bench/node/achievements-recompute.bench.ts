@@ -1,4 +1,3 @@
-import { createStore } from 'jotai';
 import { afterAll, bench, describe } from 'vitest';
 import {
   achievementRepositoryProvider,
@@ -6,36 +5,17 @@ import {
   userRankOf,
   userRankProvider,
 } from '../../src/analysis';
-import { createSharedPreferences, sharedPreferencesProvider } from '../../src/platform/shared-preferences';
-import { appDatabaseProvider } from '../../src/store/client/app-database';
 import { sortedSessionsOf } from '../../src/store/journal/session-replay';
-import { settingsControllerProvider } from '../../src/store/journal/settings-controller';
-import { tradeControllerProvider, tradeEntryOf } from '../../src/store/journal/trade-controller';
-import { openInProcessJournalDatabase } from '../../src/store/testing/in-process-database';
-import { memoryStorage } from '../../src/store/testing/memory-storage';
-import { tapStreams } from '../../src/store/testing/stream-taps';
+import { tradeEntryOf } from '../../src/store/journal/trade-controller';
+import { openHolderBenchStore } from '../support/holder-store';
 import { generateJournal } from '../support/journal-generator';
 
-const opened = await openInProcessJournalDatabase();
-const tapped = tapStreams(opened.database);
-const store = createStore();
-store.set(appDatabaseProvider, tapped.database);
-store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));
-const unwatch = [
-  store.sub(achievementRepositoryProvider, () => undefined),
-  store.sub(userRankProvider, () => undefined),
-];
-const settled = () =>
-  store.get(tradeControllerProvider).status === 'data' &&
-  store.get(settingsControllerProvider).status === 'data';
-while (!settled()) await new Promise((resolve) => setTimeout(resolve, 5));
-const [tradesListener] = [...tapped.tradeListeners];
-if (tradesListener === undefined) throw new Error('the journal holder is not listening');
+const { store, tradesListener, close } = await openHolderBenchStore([
+  achievementRepositoryProvider,
+  userRankProvider,
+]);
 
-afterAll(() => {
-  for (const stop of unwatch) stop();
-  opened.close();
-});
+afterAll(close);
 
 for (const size of [10_000, 100_000]) {
   const rows = generateJournal(size, 20240101);

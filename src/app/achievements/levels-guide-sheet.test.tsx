@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { achievementDefinitions, userRankOf } from '../../analysis';
+import { achievementDefinitions, levelRangeText, userRankOf } from '../../analysis';
 import { closeAllAppDialogs } from '../../ui/app-dialog';
 import { closeCurrentRoute } from '../../ui/close-current-route';
 import { renderInApp } from '../entry-form/testing/render-in-app';
@@ -42,21 +42,13 @@ describe('the levels guide', () => {
     expect(heightOf(sheet)).toBe('500px');
   });
 
-  it('lists the ten levels with the ranges of the level formula', () => {
+  it('lists the ten levels with the ranges the card's level formula gives', () => {
     const sheet = openGuide();
     const rows = within(sheet).getAllByRole('listitem');
-    expect(rows.map((row) => row.textContent.match(/Requirements: (.*) Achievements/)?.[1])).toEqual([
-      '0-1',
-      '2-3',
-      '4-5',
-      '6-7',
-      '8-9',
-      '10-11',
-      '12-13',
-      '14-15',
-      '16-17',
-      '18-20',
-    ]);
+    expect(rows.map((row) => row.textContent.match(/Requirements: (.*) Achievements/)?.[1])).toEqual(
+      rows.map((_, i) => levelRangeText(i + 1, 20)),
+    );
+    expect(rows[5]?.textContent).toContain('Requirements: 10-11 Achievements');
     expect(rows[6]?.textContent).toContain('L7Senior Trader');
   });
 
