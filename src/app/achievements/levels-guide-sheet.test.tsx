@@ -42,7 +42,7 @@ describe('the levels guide', () => {
     expect(heightOf(sheet)).toBe('500px');
   });
 
-  it('lists the ten levels with the ranges the card's level formula gives', () => {
+  it('lists the ten levels with the ranges the card’s level formula gives', () => {
     const sheet = openGuide();
     const rows = within(sheet).getAllByRole('listitem');
     expect(rows.map((row) => row.textContent.match(/Requirements: (.*) Achievements/)?.[1])).toEqual(
