@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage } from './pages/home-page';
@@ -6,6 +7,8 @@ import { JournalPage } from './pages/journal-page';
 import { ShellPage } from './pages/shell-page';
 
 test.use({ reducedMotion: 'reduce' });
+// Seeded and saved journals earn badges: acknowledge their dialogs as a trader would.
+test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 // "Today" for every test: new entries are dated now, and holding days count from it.
 const today = new Date('2024-03-10T12:00:00+08:00');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage, type SeedEntry } from './pages/home-page';
@@ -9,6 +10,8 @@ function focusInside(page: Page, selector: string): Promise<boolean> {
 }
 
 test.use({ reducedMotion: 'reduce' });
+// Seeded and saved journals earn badges: acknowledge their dialogs as a trader would.
+test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 const journal: SeedEntry[] = [
   { id: 'aapl', ticker: 'AAPL', companyName: 'Apple Inc.', entryDate: '2024-01-02T10:00' },

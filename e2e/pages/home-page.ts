@@ -97,6 +97,8 @@ export class HomePage {
 
   /** The tickers of the listed positions, top to bottom: each card's first line. */
   async tickers(): Promise<string[]> {
+    // Waiting for the pane gives an unlock dialog's handler its turn before the list is read.
+    await this.listPane.waitFor();
     return this.listPane
       .getByRole('listitem')
       .getByRole('button')

@@ -7,6 +7,13 @@ import type { JournalOpenState } from '../../src/store/worker/journal-protocol';
 export interface TestTrade {
   readonly id: string;
   readonly ticker?: string;
+  /** A date and time with its offset, "2024-03-01T10:00:00+08:00"; 2 January 2024, 10:00 in Hong Kong by default. */
+  readonly entryDate?: string;
+  readonly isLong?: boolean;
+  readonly entryPrice?: number;
+  readonly shares?: number;
+  /** The root's id, for a sub-entry. */
+  readonly parentId?: string;
 }
 
 /** The row written for a test trade; built here, since Playwright carries its Date into the page. */
@@ -14,10 +21,11 @@ function tradeRecordOf(trade: TestTrade) {
   return {
     id: trade.id,
     ticker: trade.ticker ?? 'AAPL',
-    entryDate: new Date(Date.UTC(2024, 0, 2, 2)),
-    isLong: true,
-    entryPrice: 10,
-    shares: 100,
+    entryDate: trade.entryDate === undefined ? new Date(Date.UTC(2024, 0, 2, 2)) : new Date(trade.entryDate),
+    isLong: trade.isLong ?? true,
+    entryPrice: trade.entryPrice ?? 10,
+    shares: trade.shares ?? 100,
+    ...(trade.parentId === undefined ? {} : { parentId: trade.parentId }),
   };
 }
 

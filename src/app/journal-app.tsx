@@ -19,6 +19,7 @@ import {
 } from '../i18n/localizations';
 import { appLogger } from '../platform/logger';
 import { useDarkTheme } from '../ui/theme-controller';
+import { AchievementUnlockDialogHost } from './achievements';
 import { releaseFirstFrameLater, showStartupError } from './first-frame';
 import { preloadLazyScreens } from './router/lazy-screen';
 import { routerProvider } from './router/router-provider';
@@ -70,6 +71,7 @@ export function JournalApp() {
         <AppLocalizationsContext value={localizations}>
           <RouterProvider router={router} />
           <AppDialogHost />
+          <AchievementUnlockDialogHost />
           <AppSnackbarHost />
         </AppLocalizationsContext>
       </LocalizationProvider>

@@ -78,6 +78,17 @@ export const colors = {
   /** The soft glow behind a history period's P/L in the light theme. */
   periodGainGlowLight: '#81D4FA',
   periodLossGlowLight: '#FF8A80',
+  /** A badge's gold, from its light top-left to its deep bottom-right; the deep one also glows. */
+  medalGold: '#FACC15',
+  medalGoldDeep: '#D4AF37',
+  /** The achievements wall's background, top to bottom, in each theme. */
+  wallTopLight: '#FDFCFB',
+  wallBottomLight: '#E2D1C3',
+  wallBottomDark: '#1A1A1A',
+  /** A badge's detail page in the light theme. */
+  badgeDetailLight: '#F7F8FA',
+  /** The dimmed backdrop behind a dialog that covers everything. */
+  scrim: '#000000',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */

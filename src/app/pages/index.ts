@@ -1,7 +1,5 @@
 // The seam pages that stand in for screens not built yet; each moves to its feature's folder when
 // that screen is built.
-export { AchievementDetailPage } from './achievement-detail-page';
-export { AchievementsPage } from './achievements-page';
 export { AnalysisPage } from './analysis-page';
 export { AverageCostPage } from './average-cost-page';
 export { BackupRestorePage } from './backup-restore-page';

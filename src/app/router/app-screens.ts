@@ -8,7 +8,7 @@ import { lazyScreen } from './lazy-screen';
 export const appScreens: AppScreens = {
   HomePage,
   HistoryPage: lazyScreen(() => import('../history').then((m) => m.HistoryPage)),
-  AchievementsPage: lazyScreen(() => import('../pages').then((m) => m.AchievementsPage)),
+  AchievementsPage: lazyScreen(() => import('../achievements').then((m) => m.AchievementsPage)),
   AnalysisPage: lazyScreen(() => import('../pages').then((m) => m.AnalysisPage)),
   SettingsPage: lazyScreen(() => import('../pages').then((m) => m.SettingsPage)),
   AddEntryPage: lazyScreen(() => import('../entry-form').then((m) => m.AddEntryPage)),
@@ -29,5 +29,5 @@ export const appScreens: AppScreens = {
   StrategyMatrixPage: lazyScreen(() => import('../pages').then((m) => m.StrategyMatrixPage)),
   MistakeAnalysisPage: lazyScreen(() => import('../pages').then((m) => m.MistakeAnalysisPage)),
   TradeDetailPage: lazyScreen(() => import('../session-detail').then((m) => m.TradeDetailPage)),
-  AchievementDetailPage: lazyScreen(() => import('../pages').then((m) => m.AchievementDetailPage)),
+  AchievementDetailPage: lazyScreen(() => import('../achievements').then((m) => m.AchievementDetailPage)),
 };

@@ -30,6 +30,11 @@ export class MainShellState {
    * holds it or the achievement is locked again.
    */
   private readonly claimed = new Set<string>();
+  /** The ids unlocked and the ids seen in the last lists that were both data. */
+  private unlockedNow = new Set<string>();
+  private seenNow = new Set<string>();
+  /** The id whose dialog is open. */
+  private showing: string | null = null;
   private disposed = false;
 
   constructor(
@@ -48,6 +53,8 @@ export class MainShellState {
   ): void {
     if (this.disposed || achievements.status !== 'data' || seenIds.status !== 'data') return;
     const seen = new Set(seenIds.value);
+    this.seenNow = seen;
+    this.unlockedNow = new Set(achievements.value.filter((a) => a.isUnlocked).map((a) => a.id));
     for (const id of this.claimed) if (seen.has(id)) this.claimed.delete(id);
     if (this.firstLoad) {
       this.firstLoad = false;
@@ -68,9 +75,11 @@ export class MainShellState {
         // Locked again: unlocking it later shows the dialog again.
         if (seen.has(id))
           this.start(this.actions.removeSeenAchievementId(id), `remove achievement ${id} from the seen list`);
-      } else if (!seen.has(id) && !this.claimed.has(id) && !this.pending.some((queued) => queued.id === id)) {
+      } else if (!seen.has(id) && !this.claimed.has(id)) {
+        // Locked and unlocked again while it waited or while its dialog is open: that one serves.
         this.claimed.add(id);
-        this.pending.push(achievement);
+        if (this.showing !== id && !this.pending.some((queued) => queued.id === id))
+          this.pending.push(achievement);
         void this.showQueuedUnlockDialogs();
       }
     }
@@ -78,19 +87,25 @@ export class MainShellState {
 
   /**
    * Shows the queued dialogs one after another; returns at once while one is open, since the open
-   * one's turn ends by showing the next. A dialog that fails is logged and the queue goes on.
+   * one's turn ends by showing the next. A dialog that fails is logged and the queue goes on. An
+   * achievement locked again, or seen, while it waited is passed over: its dialog would celebrate
+   * a badge the trader no longer has, and closing it would mark a locked badge seen.
    */
   async showQueuedUnlockDialogs(): Promise<void> {
     if (this.busy || this.disposed) return;
-    const next = this.pending.shift();
+    let next = this.pending.shift();
+    while (next !== undefined && (!this.unlockedNow.has(next.id) || this.seenNow.has(next.id)))
+      next = this.pending.shift();
     if (next === undefined) return;
     this.busy = true;
+    this.showing = next.id;
     try {
       await this.actions.showAchievementUnlockDialog(next);
     } catch (error) {
       this.log.error(`Unlock dialog of achievement ${next.id} failed:`, error);
     } finally {
       this.busy = false;
+      this.showing = null;
     }
     void this.showQueuedUnlockDialogs();
   }
