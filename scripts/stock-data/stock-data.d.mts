@@ -45,7 +45,7 @@ export interface SamplePriceOptions {
   readonly days: number;
 }
 
-export type StockDataSet = Readonly<Record<'stock.db' | 'daily_price.db', Uint8Array>> & {
+export type StockDataSet = Readonly<Record<'stock.db' | 'daily_price.db', Uint8Array<ArrayBuffer>>> & {
   readonly 'versions.json': string;
 };
 
@@ -60,12 +60,12 @@ export function buildStockDatabase(
   sqlite3: Sqlite3Static,
   rows: readonly SuggestionRow[],
   meta: DatabaseMeta,
-): Uint8Array;
+): Uint8Array<ArrayBuffer>;
 export function buildPriceDatabase(
   sqlite3: Sqlite3Static,
   prices: readonly PriceRow[],
   meta: DatabaseMeta,
-): Uint8Array;
+): Uint8Array<ArrayBuffer>;
 export function seededRandom(seed: number): () => number;
 export function weekdaysUpTo(lastDay: string, count: number): string[];
 export function samplePrices(stocks: readonly ListedStock[], options: SamplePriceOptions): PriceRow[];

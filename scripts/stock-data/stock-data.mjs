@@ -262,7 +262,11 @@ export function samplePrices(stocks, { seed, lastDay, days }) {
 
 /** The manifest text: the given members kept, the two versions set, in a stable form. */
 export function versionsJson(existing, versions) {
-  const manifest = { ...existing, stock_metadata: versions.stockMetadata, daily_prices: versions.dailyPrices };
+  const manifest = {
+    ...existing,
+    stock_metadata: versions.stockMetadata,
+    daily_prices: versions.dailyPrices,
+  };
   return `${JSON.stringify(manifest, null, 2)}\n`;
 }
 
