@@ -23,3 +23,4 @@ export {
   type StockDatabaseType,
 } from './stock-database-type';
 export { loadLocalVersions, saveLocalVersions, type StockVersions } from './local-versions';
+export { listedTickerOf } from './listed-ticker';

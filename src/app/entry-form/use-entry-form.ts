@@ -93,6 +93,8 @@ export function useEntryForm({ entry, onSave, onCancel }: EntryFormProps): Entry
   const store = useStore();
   // Watched so an edit can tell, when it saves, whether its row still exists.
   const journalValue = useAtomValue(tradeControllerProvider);
+  // Watched while shown, so the search service keeps its open data for the lookups.
+  useAtomValue(stockSearchServiceProvider);
   const currentCurrencies = useCallback(() => dataOrUndefined(store.get(currencyListProvider)), [store]);
   const [state, dispatch] = useReducer(reduce, undefined, () =>
     createEntryFormState(entry, new Date(), currentCurrencies()),
