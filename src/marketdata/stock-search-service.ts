@@ -215,8 +215,8 @@ let browserEngine: Promise<SqliteDriverEngine> | undefined;
 
 /** The engine on the page's thread, imported at the first search, never at start-up. */
 function loadBrowserEngine(): Promise<SqliteDriverEngine> {
-  browserEngine ??= import('@sqlite.org/sqlite-wasm')
-    .then((module) => module.default())
+  browserEngine ??= import('./page-sqlite-engine')
+    .then((module) => module.startPageSqliteEngine())
     .catch((error: unknown) => {
       // A failed load (offline before the engine was cached, say) is tried again next time.
       browserEngine = undefined;
