@@ -122,9 +122,12 @@ export interface SearchDatabase {
  */
 function deserializeInto(engine: SqliteDriverEngine, db: Database, schema: string, bytes: Uint8Array): void {
   const { capi, wasm } = engine;
-  // The engine wants at least one byte to own; an empty file is an empty database either way.
+  // The engine wants at least one byte to own (an empty file is an empty database either way),
+  // and a plain byte array: it refuses subclasses such as Node's Buffer.
   const size = Math.max(bytes.length, 1);
-  const pointer = wasm.allocFromTypedArray(bytes.length === 0 ? new Uint8Array(1) : bytes);
+  const plain =
+    bytes.length === 0 ? new Uint8Array(1) : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+  const pointer = wasm.allocFromTypedArray(plain);
   const rc = capi.sqlite3_deserialize(
     db,
     schema,

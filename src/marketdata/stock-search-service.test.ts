@@ -338,6 +338,16 @@ describe('opening the databases', () => {
     );
   });
 
+  it('opens bytes handed over in a byte array of a subclass, such as a Node buffer', async () => {
+    const effects = fixtureEffects({
+      assets: {
+        [stockAsset]: Buffer.from(await stockFile(stocks)) as Uint8Array<ArrayBuffer>,
+        [priceAsset]: Buffer.from(await priceFile([])) as Uint8Array<ArrayBuffer>,
+      },
+    });
+    expect(tickers(await createStockSearchService(effects).searchStocks('aa'))).toEqual(['AAPL']);
+  });
+
   it('shares one opening between calls that start together', async () => {
     const effects = await bundled(stocks);
     const service = createStockSearchService(effects);
