@@ -341,8 +341,8 @@ describe('opening the databases', () => {
   it('opens bytes handed over in a byte array of a subclass, such as a Node buffer', async () => {
     const effects = fixtureEffects({
       assets: {
-        [stockAsset]: Buffer.from(await stockFile(stocks)) as Uint8Array<ArrayBuffer>,
-        [priceAsset]: Buffer.from(await priceFile([])) as Uint8Array<ArrayBuffer>,
+        [stockAsset]: Buffer.from(await stockFile(stocks)),
+        [priceAsset]: Buffer.from(await priceFile([])),
       },
     });
     expect(tickers(await createStockSearchService(effects).searchStocks('aa'))).toEqual(['AAPL']);
