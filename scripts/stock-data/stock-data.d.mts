@@ -66,7 +66,6 @@ export function buildPriceDatabase(
   prices: readonly PriceRow[],
   meta: DatabaseMeta,
 ): Uint8Array<ArrayBuffer>;
-export function seededRandom(seed: number): () => number;
 export function weekdaysUpTo(lastDay: string, count: number): string[];
 export function samplePrices(stocks: readonly ListedStock[], options: SamplePriceOptions): PriceRow[];
 export function versionsJson(

@@ -6,6 +6,7 @@
 // on a fixed page size and vacuumed, and no clock or random source without a seed is read. So
 // the same list gives the same bytes, and a version changes exactly when the data does.
 import { createHash } from 'node:crypto';
+import { seededRandom } from '../seeded-random.mjs';
 
 export const stockMarkets = ['US', 'HK', 'CN'];
 
@@ -206,18 +207,6 @@ export function buildPriceDatabase(sqlite3, prices, meta) {
     );
     writeMeta(db, meta);
   });
-}
-
-/** A small seeded generator (mulberry32): the same seed gives the same sequence everywhere. */
-export function seededRandom(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** The last `count` weekdays up to `lastDay` ("YYYY-MM-DD"), oldest first. */
