@@ -11,6 +11,8 @@ test.use({ reducedMotion: 'reduce' });
 test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 // "Today" for every test: new entries are dated now, and holding days count from it.
+// The flows here type tickers the shipped stock data does not list: a listed one is looked up 800 ms
+// after it is typed, and a lookup without a price empties the price typed meanwhile.
 const today = new Date('2024-03-10T12:00:00+08:00');
 
 async function openHome(page: Page): Promise<HomePage> {
@@ -37,20 +39,20 @@ test.describe('entry form and session detail on a phone', () => {
     await home.addButton.click();
     await expect(page).toHaveURL('/add-entry');
     await form.expectShown('NEW ENTRY');
-    await form.fill({ ticker: ' aapl ', companyName: 'Apple', price: '10', shares: '100', stopLoss: '9' });
+    await form.fill({ ticker: ' acme ', companyName: 'Acme', price: '10', shares: '100', stopLoss: '9' });
     await form.save();
     await expect(page).toHaveURL('/');
-    await home.expectTickers(['AAPL']);
+    await home.expectTickers(['ACME']);
 
-    await home.card('AAPL').click();
+    await home.card('ACME').click();
     await expect(page).toHaveURL(/\/detail\//);
-    await expect(detail.title).toHaveText('AAPL Apple');
+    await expect(detail.title).toHaveText('ACME Acme');
     await detail.expectFigures({ sharesHeld: '100', total: '+$0.00' });
 
     await detail.addButton.click();
     await expect(page).toHaveURL('/add-entry');
     await form.expectShown('NEW ENTRY');
-    await expect(form.ticker).toHaveValue('AAPL');
+    await expect(form.ticker).toHaveValue('ACME');
     await expect(form.ticker).toHaveAttribute('readonly', '');
     await form.direction('SHORT');
     await form.fill({ price: '12', shares: '40', fees: '1' });
@@ -81,7 +83,7 @@ test.describe('entry form and session detail on a phone', () => {
 
     await detail.backButton.click();
     await expect(page).toHaveURL('/');
-    expect(await tickerRows(page, 'AAPL')).toHaveLength(2);
+    expect(await tickerRows(page, 'ACME')).toHaveLength(2);
   });
 
   test('a double-clicked Save stores one entry', async ({ page }) => {
@@ -276,12 +278,12 @@ test.describe('entry form and session detail on a wide screen', () => {
 
     await home.addButton.click();
     await form.expectShown('NEW ENTRY');
-    await form.fill({ ticker: 'TSLA', companyName: 'Tesla', price: '200', shares: '10' });
+    await form.fill({ ticker: 'WIDG', companyName: 'Widgets', price: '200', shares: '10' });
     await form.save();
     await expect(home.welcome).toBeVisible();
-    await home.expectTickers(['TSLA']);
+    await home.expectTickers(['WIDG']);
 
-    await home.card('TSLA').click();
+    await home.card('WIDG').click();
     await detail.expectFigures({ sharesHeld: '10', total: '+$0.00' });
 
     await detail.addButton.click();

@@ -1,16 +1,8 @@
+import { seededRandom } from '../../scripts/seeded-random.mjs';
 import type { TradeData } from '../../src/store/db/records';
 
-/** A small seeded generator (mulberry32), so every run measures the same journals. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// Seeded, so every run measures the same journals.
+export { seededRandom };
 
 const tickers = ['AAPL', 'MSFT', 'NVDA', 'TSLA', '0700.HK', '9988.HK', '600519.SH', '000001.SZ'];
 const emotions = ['Calm', 'Excited', 'Angry', 'Fear', 'Anxious', '', null];

@@ -19,6 +19,26 @@ export const initialStockUpdateState: StockUpdateState = {
   errorMessage: null,
 };
 
+/** The text form log lines print: "UpdateStatus.readyToInstall". */
+export function updateStatusText(status: UpdateStatus): string {
+  return `UpdateStatus.${status}`;
+}
+
+/**
+ * The state with the given fields replaced and the others kept. A message left out (or null)
+ * keeps the old one: once a check has failed, its message stays.
+ */
+export function copyStockUpdateState(
+  state: StockUpdateState,
+  changes: { readonly [K in keyof StockUpdateState]?: StockUpdateState[K] | undefined },
+): StockUpdateState {
+  return {
+    mainStatus: changes.mainStatus ?? state.mainStatus,
+    pricesStatus: changes.pricesStatus ?? state.pricesStatus,
+    errorMessage: changes.errorMessage ?? state.errorMessage,
+  };
+}
+
 export interface StockUpdateService {
   /** Looks for new stock data in the background and reports through the state; callers don't wait. */
   checkForUpdates(): Promise<void>;
@@ -43,10 +63,10 @@ export const stockUpdateServiceProvider: Holder<StockUpdateState, StockUpdateSer
       // The data server is not contacted yet: a check finds nothing to do and changes nothing.
       checkForUpdates: async () => {},
       setMainStatus: (mainStatus) => {
-        publish({ ...state, mainStatus });
+        publish(copyStockUpdateState(state, { mainStatus }));
       },
       setPricesStatus: (pricesStatus) => {
-        publish({ ...state, pricesStatus });
+        publish(copyStockUpdateState(state, { pricesStatus }));
       },
     };
   },

@@ -17,6 +17,8 @@ export interface PlainHolderOptions<T, C> {
   readonly initial: (get: Getter) => T;
   /** Builds the controller over a setter of the value and a getter of it. */
   readonly controller: (setValue: (value: T) => void, value: () => T, get: Getter) => C;
+  /** Lets go of what the dropped value holds (an open connection, say), once the drop has run. */
+  readonly dispose?: (value: T) => void;
 }
 
 interface Runtime {
@@ -37,13 +39,15 @@ export function plainHolder<T, C>(options: PlainHolderOptions<T, C>): PlainHolde
 
   // The reset waits a macrotask, and a watcher arriving before it (a remount within one commit, a
   // layout flip) cancels it.
-  const scheduleDrop = (runtime: Runtime, set: Setter) => {
+  const scheduleDrop = (runtime: Runtime, get: Getter, set: Setter) => {
     clearTimeout(runtime.dropTimer);
     runtime.dropTimer = setTimeout(() => {
       runtime.dropTimer = undefined;
       if (runtime.mounted) return;
+      const dropped = options.dispose === undefined ? undefined : { value: read(get) };
       set(chosenAtom, null);
       set(generationAtom, (g) => g + 1);
+      if (dropped !== undefined) options.dispose?.(dropped.value);
     }, 0);
   };
 
@@ -59,7 +63,7 @@ export function plainHolder<T, C>(options: PlainHolderOptions<T, C>): PlainHolde
       clearTimeout(runtime.dropTimer);
       runtime.dropTimer = undefined;
     } else {
-      scheduleDrop(runtime, set);
+      scheduleDrop(runtime, get, set);
     }
   });
   holder.onMount = (dispatch) => {
@@ -72,7 +76,7 @@ export function plainHolder<T, C>(options: PlainHolderOptions<T, C>): PlainHolde
     const runtime = get(runtimeAtom);
     const setValue = (value: T) => {
       set(chosenAtom, { value });
-      if (!runtime.mounted) scheduleDrop(runtime, set);
+      if (!runtime.mounted) scheduleDrop(runtime, get, set);
     };
     return options.controller(setValue, () => read(get), get);
   });

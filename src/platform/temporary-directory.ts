@@ -19,7 +19,8 @@ export interface TemporaryDirectoryEffects {
 
 const temporaryDirectoryName = 'tmp';
 
-function opfsDirectory(directory: FileSystemDirectoryHandle): TemporaryDirectory {
+/** A directory of the origin-private file system, by its handle. */
+export function opfsDirectory(directory: FileSystemDirectoryHandle): TemporaryDirectory {
   return {
     kind: 'opfs',
     async writeFile(name, contents) {

@@ -41,7 +41,8 @@ const fadeStyles = {
   },
 };
 
-function prefersReducedMotion(): boolean {
+/** True when the trader asked the system for less motion. */
+export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 

@@ -30,6 +30,8 @@ export const colors = {
   detailPageLight: '#FBF9F6',
   /** Panels that stay dark in both themes (the form's trade psychology), and the stats card's end. */
   darkPanel: lightEmphasisColor,
+  /** The ticker suggestions' floating panel in the dark theme (the light one draws it white). */
+  suggestionPanelOnDark: lightEmphasisColor,
   /** Where the light theme's session stats card starts its gradient. */
   statsCardLightStart: '#2B3248',
   /** Dialog actions that answer no, and a closed session's badge. */

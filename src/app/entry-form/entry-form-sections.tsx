@@ -18,7 +18,6 @@ import {
   strategyChoices,
   type Choice,
 } from '../../store/journal/choice-lists';
-import { tickerMaxLength } from '../../store/db/journal-schema';
 import { dialogButtonTexts } from '../common/dialog-button-texts';
 import { keepComposingKeys } from './composition-keys';
 import { entryDateRowText } from './entry-date';
@@ -263,7 +262,6 @@ export function AssetPositionSection(props: AssetPositionSectionProps) {
           label={t(entryFormTexts.tickerSymbol)}
           readOnly={isSubEntry}
           onSuggestionSelected={props.onSuggestion}
-          maxLength={tickerMaxLength}
         />
         <FormField
           label={t(entryFormTexts.companyName)}

@@ -110,6 +110,8 @@ export function useEntryForm(
   const store = useStore();
   // Watched so an edit can tell, when it saves, whether its row still exists.
   const journalValue = useAtomValue(tradeControllerProvider);
+  // Watched while shown, so the search service keeps its open data for the lookups.
+  useAtomValue(stockSearchServiceProvider);
   const currentCurrencies = useCallback(() => dataOrUndefined(store.get(currencyListProvider)), [store]);
   const [restored] = useState(() =>
     draft === undefined ? null : draftFor(store.get(draft.slot), draft.owner),

@@ -1,4 +1,4 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { stockSearchServiceProvider, type LatestPrice } from '../../marketdata';
 import type { TradeEntry } from '../../store/journal/trade-entry';
@@ -29,6 +29,8 @@ export function useLatestPrice(
   journal: readonly TradeEntry[],
 ): LatestPrice | null {
   const store = useStore();
+  // Watched while the detail shows, so the search service keeps its open data for the next ask.
+  useAtomValue(stockSearchServiceProvider);
   const request = useRef<PriceRequest | null>(null);
   const [answer, setAnswer] = useState<PriceAnswer | null>(null);
 
