@@ -1,4 +1,4 @@
-import { openJournal, readTableChunks, runWrite } from '../db/journal-core';
+import { openJournal, readTable, readTableChunks, runWrite } from '../db/journal-core';
 import { journalTables, type JournalTable } from '../db/journal-table';
 import type { TableSnapshot } from '../db/row-codec';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
@@ -208,6 +208,9 @@ export function createJournalHost(
             if (!last) outbox.flush();
           });
           return;
+        case 'readInTransaction':
+          reply(request.id, readInTransaction(request.tx, request.table, db));
+          return;
         case 'begin':
           db.exec('BEGIN');
           transaction = { handle: nextHandle++, tables: new Set(), abortedBy: undefined };
@@ -251,6 +254,14 @@ export function createJournalHost(
     if (tx === undefined) post({ kind: 'tablesChanged', tables: [outcome.table] });
     else tx.tables.add(outcome.table);
     reply(request.id, outcome.result);
+  };
+
+  // The rows go back as records in one reply: the tables read this way are small, and a
+  // transaction's block waits on them before it writes.
+  const readInTransaction = (handle: number, table: JournalTable, db: SqlDriver): unknown[] => {
+    const tx = liveTransaction(handle);
+    if (tx.abortedBy !== undefined) throw tx.abortedBy;
+    return readTable(db, table);
   };
 
   const liveTransaction = (handle: number): Transaction => {
@@ -395,7 +406,10 @@ function numberBuffersOf(snapshot: TableSnapshot): Transferable[] {
 
 function ownedBy(request: JournalRequest, transaction: Transaction): boolean {
   return (
-    (request.kind === 'write' || request.kind === 'commit' || request.kind === 'rollback') &&
+    (request.kind === 'write' ||
+      request.kind === 'readInTransaction' ||
+      request.kind === 'commit' ||
+      request.kind === 'rollback') &&
     request.tx === transaction.handle
   );
 }

@@ -20,6 +20,13 @@ export type JournalAppRequest =
       readonly tx?: number;
     }
   | { readonly kind: 'read'; readonly id: number; readonly table: JournalTable }
+  /** One read of a whole table inside a running transaction, answered in one reply. */
+  | {
+      readonly kind: 'readInTransaction';
+      readonly id: number;
+      readonly table: JournalTable;
+      readonly tx: number;
+    }
   | { readonly kind: 'begin'; readonly id: number }
   | { readonly kind: 'commit'; readonly id: number; readonly tx: number }
   | { readonly kind: 'rollback'; readonly id: number; readonly tx: number };
@@ -36,6 +43,7 @@ export type JournalTestRequest =
 export const journalRequestKinds: ReadonlySet<string> = new Set<JournalRequest['kind']>([
   'write',
   'read',
+  'readInTransaction',
   'begin',
   'commit',
   'rollback',
