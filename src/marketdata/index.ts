@@ -6,6 +6,7 @@ export {
   type StockSearchService,
 } from './stock-search-service';
 export {
+  hasStockDataWaiting,
   initialStockUpdateState,
   stockUpdateServiceProvider,
   type StockUpdateService,

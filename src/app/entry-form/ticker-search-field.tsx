@@ -2,7 +2,7 @@ import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
 import type { SearchSuggestion } from '../../marketdata';
 import { accentColor, foregroundAlpha } from '../../ui/theme';
-import { keepComposingKeys } from './composition-keys';
+import { keepComposingKeys } from '../../ui/composition-keys';
 
 export interface TickerSearchFieldProps {
   /** The form's ticker text. */
