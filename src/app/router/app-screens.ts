@@ -6,7 +6,6 @@ import {
   AnalysisPage,
   AverageCostPage,
   BackupRestorePage,
-  CurrencyRatesPage,
   DurationAnalysisPage,
   HistoryMonthPage,
   HistoryPage,
@@ -14,14 +13,13 @@ import {
   RMultipleAnalysisPage,
   RiskCalculatorPage,
   RiskRewardPlannerPage,
-  SettingsPage,
   StockSyncPage,
   StrategyMatrixPage,
-  StrategyMistakePage,
   UserGuideArticlePage,
   UserGuidePage,
 } from '../pages';
 import { TradeDetailPage } from '../session-detail';
+import { CurrencyRatesPage, SettingsPage, StrategyMistakePage } from '../settings';
 import type { AppScreens } from './app-routes';
 
 export const appScreens: AppScreens = {
