@@ -13,6 +13,7 @@ import { appDarkTheme, appLightTheme } from '../../ui/theme';
 import { fixtureScreens, frontScreen, renderApp } from '../router/testing/render-app';
 import { headerBackgroundZoom, headerTitleScale } from './collapsing-header';
 import { SettingsPage, SettingsView } from './settings-page';
+import { closeAllAppDialogs } from '../../ui/app-dialog';
 import { renderSettings } from './testing/render-settings';
 
 let journal: InProcessJournalDatabase;
@@ -21,6 +22,7 @@ beforeEach(async () => {
   journal = await openInProcessJournalDatabase();
 });
 afterEach(() => {
+  closeAllAppDialogs();
   cleanup();
   journal.close();
   vi.restoreAllMocks();
