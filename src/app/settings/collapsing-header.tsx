@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { fontFamilies } from '../../ui/theme';
 
 /** The header's height while fully expanded, and the strip of it that stays pinned once collapsed. */
@@ -27,22 +27,24 @@ export function headerBackgroundZoom(scrollTop: number): number {
 
 export interface CollapsingHeaderProps {
   readonly title: string;
-  /** The element that scrolls the page; the header follows its offset. */
-  readonly scroller: RefObject<HTMLElement | null>;
 }
 
 /**
  * A page title that shrinks as the page scrolls: 120 high and drawn 1.5 times larger at the top,
- * then collapsing to a 56 strip that stays pinned with the title at its own size.
+ * then collapsing to a 56 strip that stays pinned with the title at its own size. It follows the
+ * scroll offset of the element it sits in, which must be the one that scrolls.
  */
-export function CollapsingHeader({ title, scroller }: CollapsingHeaderProps) {
+export function CollapsingHeader({ title }: CollapsingHeaderProps) {
   const theme = useTheme();
+  const headerRef = useRef<HTMLElement>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const backgroundRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
+    // The header's own element, not a ref of the page's: a parent's ref is not yet set when a
+    // child's layout effect runs.
+    const element = headerRef.current?.parentElement;
+    if (element === null || element === undefined) return;
     let frame = 0;
     // Written straight to the two elements: a scroll must not render the page again.
     const apply = () => {
@@ -61,10 +63,11 @@ export function CollapsingHeader({ title, scroller }: CollapsingHeaderProps) {
       element.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
     };
-  }, [scroller]);
+  }, []);
 
   return (
     <Box
+      ref={headerRef}
       component="header"
       sx={{
         position: 'sticky',

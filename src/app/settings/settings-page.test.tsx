@@ -195,6 +195,23 @@ describe('the achievements switch in the shell', () => {
 });
 
 describe('the collapsing header', () => {
+  it('shrinks the title as the page scrolls, and grows it back at the top', async () => {
+    await openSettings();
+    const page = screen.getByTestId('settings-page');
+    const title = screen.getByRole('heading', { level: 1 });
+    const scrollTo = async (top: number) => {
+      page.scrollTop = top;
+      page.dispatchEvent(new Event('scroll'));
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    };
+    await scrollTo(32);
+    expect(title.style.transform).toBe('scale(1.25)');
+    await scrollTo(400);
+    expect(title.style.transform).toBe('scale(1)');
+    await scrollTo(0);
+    expect(title.style.transform).toBe('scale(1.5)');
+  });
+
   it.each([
     [-40, 1.5, 1 + 40 / 120],
     [0, 1.5, 1],

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { Fragment, useCallback, useRef, type ReactNode } from 'react';
+import { Fragment, useCallback, type ReactNode } from 'react';
 import { useInlineText } from '../../i18n/localizations';
 import { hasStockDataWaiting, stockUpdateServiceProvider } from '../../marketdata';
 import { latestValue } from '../../platform/async-value';
@@ -109,7 +109,6 @@ export interface SettingsViewProps {
 export function SettingsView({ switchToAchievementsTab }: SettingsViewProps) {
   const t = useInlineText();
   const open = useOpenTileRoute();
-  const scrollerRef = useRef<HTMLDivElement>(null);
   const stockUpdate = latestValue(useAtomValue(stockUpdateServiceProvider));
   const waiting = stockUpdate !== undefined && hasStockDataWaiting(stockUpdate);
   const route = (props: RouteTileProps) => buildRouteTile(open, props);
@@ -119,11 +118,10 @@ export function SettingsView({ switchToAchievementsTab }: SettingsViewProps) {
 
   return (
     <Box
-      ref={scrollerRef}
       data-testid="settings-page"
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <CollapsingHeader title={t(settingsTexts.title)} scroller={scrollerRef} />
+      <CollapsingHeader title={t(settingsTexts.title)} />
       <Box sx={{ display: 'flex', flexDirection: 'column', padding: '0 20px 160px' }}>
         <InitialCapitalTile />
         {gap(24)}
