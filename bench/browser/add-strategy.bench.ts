@@ -34,8 +34,8 @@ const cardShown = (name: string) => () =>
 
 /** Types into a React-controlled input as the keyboard would. */
 function typeInto(input: HTMLInputElement, text: string): void {
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-  setValue?.call(input, text);
+  // Through the prototype's setter: React tracks the element's own value property.
+  Reflect.set(HTMLInputElement.prototype, 'value', text, input);
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 

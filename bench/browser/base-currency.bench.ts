@@ -1,11 +1,8 @@
-import { createStore } from 'jotai';
 import { bench, describe } from 'vitest';
 import { createSharedPreferences, sharedPreferencesProvider } from '../../src/platform/shared-preferences';
 import { currencyControllerProvider } from '../../src/settings';
-import { appDatabaseProvider } from '../../src/store/client/app-database';
 import { accountSummaryControllerProvider } from '../../src/store/journal/account-summary';
 import { currencyListProvider } from '../../src/store/journal/currency-list';
-import { tradeControllerProvider } from '../../src/store/journal/trade-controller';
 import { memoryStorage } from '../../src/store/testing/memory-storage';
 import {
   freshJournal,
@@ -17,6 +14,7 @@ import {
   rawTradeRows,
   report,
   stopJournal,
+  watchedTradeList,
 } from './journal-bench-support';
 
 const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
@@ -32,8 +30,8 @@ describe('base currency change', () => {
         sql: rawTradeInsert,
         rows: rawTradeRows(generatedTrades(size, 'bulk')),
       });
-      const store = createStore();
-      store.set(appDatabaseProvider, client);
+      const journal = await watchedTradeList(client, size);
+      const { store } = journal;
       store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));
 
       // What the screens watch: the list, and the summary HOME shows, each counted per change.
@@ -46,16 +44,8 @@ describe('base currency change', () => {
           recomputes += 1;
           arrived?.(store.get(accountSummaryControllerProvider).value.currencySymbol);
         }),
-        store.sub(tradeControllerProvider, () => undefined),
       ];
-      for (;;) {
-        const journal = store.get(tradeControllerProvider);
-        if (
-          journal.status === 'data' &&
-          journal.value.length === size &&
-          store.get(currencyListProvider).status === 'data'
-        )
-          break;
+      while (store.get(currencyListProvider).status !== 'data') {
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
       const controller = store.set(currencyControllerProvider);
@@ -93,6 +83,7 @@ describe('base currency change', () => {
         rates.push(rate.elapsed);
       }
       for (const stop of stops) stop();
+      journal.stop();
       await stopJournal(client);
       report(
         `base change to summary at 10,000 entries: median ${ms(median(changes))}, p99 ${ms(percentile(changes, 99))}, ` +

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JournalDatabase } from '../store/db/journal-database-api';
 import type { Currency } from '../store/db/records';
-import { currency } from '../store/testing/currency-fixture';
+import { currency, storeCurrencies } from '../store/testing/currency-fixture';
 import {
   openInProcessJournalDatabase,
   type InProcessJournalDatabase,
@@ -38,16 +38,7 @@ function rows(): [string, number, string | null, boolean][] {
     ]);
 }
 
-/** Replaces the table's rows, straight on the driver (the streams are not told). */
-function storeRows(currencies: readonly Currency[]): void {
-  journal.driver.exec('DELETE FROM currencies');
-  for (const row of currencies) {
-    journal.driver.run(
-      'INSERT INTO currencies (code, name, exchange_rate, symbol, is_base) VALUES (?, ?, ?, ?, ?)',
-      [row.code, row.name, row.exchangeRate, row.symbol, row.isBase ? 1 : 0],
-    );
-  }
-}
+const storeRows = (currencies: readonly Currency[]) => storeCurrencies(journal.driver, currencies);
 
 /** Counts the lists a currencies stream emits after its first one. */
 async function countEmissions(database: JournalDatabase) {

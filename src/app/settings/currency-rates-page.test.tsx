@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import {
   EnglishLocalizations,
   SimplifiedChineseLocalizations,
@@ -8,46 +8,23 @@ import {
 import { appLogger } from '../../platform/logger';
 import { currencyControllerProvider } from '../../settings';
 import type { Currency } from '../../store/db/records';
-import { currency } from '../../store/testing/currency-fixture';
-import {
-  openInProcessJournalDatabase,
-  type InProcessJournalDatabase,
-} from '../../store/testing/in-process-database';
-import { closeAllAppDialogs } from '../../ui/app-dialog';
+import { currency, storeCurrencies as storeRows } from '../../store/testing/currency-fixture';
 import { currencyDisplayName, rateLine } from './currency-names';
 import { CurrencyRatesPage } from './currency-rates-page';
-import { renderSettings } from './testing/render-settings';
+import { journalPerTest, renderSettings } from './testing/render-settings';
 
-let journal: InProcessJournalDatabase;
+const journal = journalPerTest();
 
-beforeEach(async () => {
-  journal = await openInProcessJournalDatabase();
-});
-afterEach(() => {
-  closeAllAppDialogs();
-  cleanup();
-  journal.close();
-  vi.restoreAllMocks();
-});
-
-function storeCurrencies(rows: readonly Currency[]) {
-  journal.driver.exec('DELETE FROM currencies');
-  for (const row of rows) {
-    journal.driver.run(
-      'INSERT INTO currencies (code, name, exchange_rate, symbol, is_base) VALUES (?, ?, ?, ?, ?)',
-      [row.code, row.name, row.exchangeRate, row.symbol, row.isBase ? 1 : 0],
-    );
-  }
-}
+const storeCurrencies = (rows: readonly Currency[]) => storeRows(journal.current.driver, rows);
 
 const rates = () =>
-  journal.driver
+  journal.current.driver
     .all('SELECT code, exchange_rate FROM currencies')
     .map((row) => [row.code, row.exchange_rate]);
 
 function openPage(languageCode = 'en') {
   return renderSettings(<CurrencyRatesPage />, {
-    database: journal.database,
+    database: journal.current.database,
     path: '/settings/currencies',
     languageCode,
   });
@@ -229,7 +206,7 @@ describe('CurrencyRatesPage', () => {
 
   it('says the refusal in Chinese too', async () => {
     renderSettings(<CurrencyRatesPage />, {
-      database: journal.database,
+      database: journal.current.database,
       path: '/settings/currencies',
       languageCode: 'zh',
       scriptCode: 'Hant',

@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
@@ -28,15 +24,7 @@ import {
   lightEmphasisColor,
 } from '../../ui/theme';
 import { currencyDisplayName, rateHint, rateLine } from './currency-names';
-import {
-  DialogCancelButton,
-  DialogSaveButton,
-  logFailedWrite,
-  outlinedFieldSx,
-  saveOnEnter,
-  settingsDialogPaper,
-  SettingsDialogTitle,
-} from './dialog-parts';
+import { logFailedWrite, SavingField, SettingsFormDialog } from './dialog-parts';
 import { ManagementPage } from './management-page';
 import { settingsTexts } from './settings-texts';
 
@@ -313,7 +301,6 @@ function ExchangeRateDialog({ row, base, close }: ExchangeRateDialogProps) {
   const t = useInlineText();
   const theme = useTheme();
   const store = useStore();
-  const titleId = useId();
   const [text, setText] = useState(() => decimalText(row.exchangeRate));
   const [refused, setRefused] = useState(false);
 
@@ -331,33 +318,21 @@ function ExchangeRateDialog({ row, base, close }: ExchangeRateDialogProps) {
   };
 
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId} slotProps={settingsDialogPaper}>
-      <SettingsDialogTitle id={titleId}>{t(currencyTexts.updateRate)}</SettingsDialogTitle>
-      <DialogContent>
-        <Typography sx={{ fontSize: 13, color: foregroundAlpha(theme, 54), marginBottom: '16px' }}>
-          {rateHint(base.code, row.code)}
-        </Typography>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="outlined"
-          label={exchangeRateLabel}
-          value={text}
-          error={refused}
-          helperText={refused ? t(currencyTexts.rateRefused) : undefined}
-          onChange={(event) => {
-            setText(event.target.value);
-            setRefused(false);
-          }}
-          onKeyDown={saveOnEnter(save)}
-          sx={outlinedFieldSx(theme)}
-          slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <DialogCancelButton onClick={() => close()} />
-        <DialogSaveButton onClick={save} />
-      </DialogActions>
-    </Dialog>
+    <SettingsFormDialog title={t(currencyTexts.updateRate)} close={close} onSave={save}>
+      <Typography sx={{ fontSize: 13, color: foregroundAlpha(theme, 54) }}>
+        {rateHint(base.code, row.code)}
+      </Typography>
+      <SavingField
+        label={exchangeRateLabel}
+        value={text}
+        onChange={(next) => {
+          setText(next);
+          setRefused(false);
+        }}
+        onSave={save}
+        inputMode="decimal"
+        error={refused ? t(currencyTexts.rateRefused) : null}
+      />
+    </SettingsFormDialog>
   );
 }

@@ -1,7 +1,12 @@
 import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme, type CSSObject, type Theme } from '@mui/material/styles';
-import type { KeyboardEvent, ReactNode } from 'react';
+import TextField from '@mui/material/TextField';
+import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { useInlineText } from '../../i18n/localizations';
 import { appLogger } from '../../platform/logger';
 import { isComposingKey, keepComposingKeys } from '../../ui/composition-keys';
@@ -79,4 +84,99 @@ export function saveOnEnter(save: () => void): (event: KeyboardEvent) => void {
 /** Logs a write the screen did not wait for; nothing is shown. */
 export function logFailedWrite(what: string): (error: unknown) => void {
   return (error) => appLogger.error(`${what} failed`, error);
+}
+
+export interface SettingsFormDialogProps {
+  readonly title: string;
+  readonly close: () => void;
+  /** Save's action: it closes the dialog itself once it has something to store. */
+  readonly onSave: () => void;
+  readonly children: ReactNode;
+  readonly fullWidth?: boolean;
+}
+
+/** A settings dialog of fields, with Cancel (closes, changes nothing) and Save. */
+export function SettingsFormDialog({
+  title,
+  close,
+  onSave,
+  children,
+  fullWidth = false,
+}: SettingsFormDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open
+      onClose={() => close()}
+      aria-labelledby={titleId}
+      slotProps={settingsDialogPaper}
+      fullWidth={fullWidth}
+    >
+      <SettingsDialogTitle id={titleId}>{title}</SettingsDialogTitle>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingTop: '8px !important' }}
+      >
+        {children}
+      </DialogContent>
+      <DialogActions>
+        <DialogCancelButton onClick={() => close()} />
+        <DialogSaveButton onClick={onSave} />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export interface SavingFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly onSave: () => void;
+  readonly inputMode: 'numeric' | 'decimal' | 'text';
+  readonly label?: string;
+  /** The field's name when it shows no label. */
+  readonly ariaLabel?: string;
+  readonly placeholder?: string;
+  /** A fixed text before what is typed (the capital's sign). */
+  readonly prefix?: string;
+  /** Why Save refused the text, under the field; null when it did not. */
+  readonly error: string | null;
+}
+
+/** The one-line field a dialog saves from: focused at once, Enter saves, outlined with corners of 12. */
+export function SavingField({
+  value,
+  onChange,
+  onSave,
+  inputMode,
+  label,
+  ariaLabel,
+  placeholder,
+  prefix,
+  error,
+}: SavingFieldProps) {
+  const theme = useTheme();
+  return (
+    <TextField
+      autoFocus
+      fullWidth
+      variant="outlined"
+      {...(label === undefined ? {} : { label })}
+      {...(placeholder === undefined ? {} : { placeholder })}
+      value={value}
+      error={error !== null}
+      helperText={error ?? undefined}
+      onChange={(event) => onChange(event.target.value)}
+      onKeyDown={saveOnEnter(onSave)}
+      sx={outlinedFieldSx(theme)}
+      slotProps={{
+        htmlInput: {
+          inputMode,
+          autoComplete: 'off',
+          ...(ariaLabel === undefined ? {} : { 'aria-label': ariaLabel }),
+        },
+        ...(prefix === undefined
+          ? {}
+          : { input: { startAdornment: <InputAdornment position="start">{prefix}</InputAdornment> } }),
+      }}
+    />
+  );
 }

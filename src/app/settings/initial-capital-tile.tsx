@@ -1,15 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { intlLocaleFor } from '../../i18n/app-locale';
 import { formatMoney } from '../../i18n/format-money';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
@@ -30,17 +24,9 @@ import {
   foregroundColor,
   isDarkTheme,
 } from '../../ui/theme';
-import {
-  DialogCancelButton,
-  DialogSaveButton,
-  logFailedWrite,
-  outlinedFieldSx,
-  saveOnEnter,
-  settingsDialogPaper,
-  SettingsDialogTitle,
-} from './dialog-parts';
-import { twoLineClamp } from '../home';
+import { logFailedWrite, SavingField, SettingsFormDialog } from './dialog-parts';
 import { settingsTexts } from './settings-texts';
+import { TileIconBox, TileTitle } from './tile-parts';
 
 /** The capital as the dialog first shows it: rounded, halves away from zero, without decimals. */
 export function capitalPrefill(amount: number): string {
@@ -98,38 +84,13 @@ export function InitialCapitalTile() {
         color: foregroundColor(theme),
       }}
     >
-      <Box
-        sx={{
-          width: 52,
-          height: 52,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '12px',
-          backgroundColor: dark ? alpha(accentColor, 0.1) : colors.capitalBoxLight,
-          border: `1px solid ${alpha(dark ? accentColor : colors.capitalBoxBorderLight, 0.1)}`,
-        }}
-      >
-        <Glyph icon={0xf1e0} size={28} color={dark ? accentColor : colors.capitalIconLight} />
-      </Box>
-      <Typography
-        component="span"
-        sx={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          marginInlineStart: '16px',
-          fontFamily: fontFamilies.inter,
-          fontSize: 16,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          color: foregroundColor(theme),
-          ...twoLineClamp,
-        }}
-      >
-        {t(settingsTexts.initialCapital)}
-      </Typography>
+      <TileIconBox
+        icon={0xf1e0}
+        iconColor={dark ? accentColor : colors.capitalIconLight}
+        fill={dark ? alpha(accentColor, 0.1) : colors.capitalBoxLight}
+        border={alpha(dark ? accentColor : colors.capitalBoxBorderLight, 0.1)}
+      />
+      <TileTitle>{t(settingsTexts.initialCapital)}</TileTitle>
       <Box
         data-testid="initial-capital-value"
         sx={{
@@ -162,9 +123,7 @@ interface InitialCapitalDialogProps {
 
 function InitialCapitalDialog({ sign, amount, close }: InitialCapitalDialogProps) {
   const t = useInlineText();
-  const theme = useTheme();
   const store = useStore();
-  const titleId = useId();
   const [text, setText] = useState(() => capitalPrefill(amount));
 
   const save = () => {
@@ -179,31 +138,16 @@ function InitialCapitalDialog({ sign, amount, close }: InitialCapitalDialogProps
   };
 
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId} slotProps={settingsDialogPaper}>
-      <SettingsDialogTitle id={titleId}>{t(settingsTexts.initialCapital)}</SettingsDialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          variant="outlined"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          onKeyDown={saveOnEnter(save)}
-          sx={{ mt: 1, ...outlinedFieldSx(theme) }}
-          slotProps={{
-            htmlInput: {
-              inputMode: 'numeric',
-              autoComplete: 'off',
-              'aria-label': t(settingsTexts.initialCapital),
-            },
-            input: { startAdornment: <InputAdornment position="start">{`${sign} `}</InputAdornment> },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <DialogCancelButton onClick={() => close()} />
-        <DialogSaveButton onClick={save} />
-      </DialogActions>
-    </Dialog>
+    <SettingsFormDialog title={t(settingsTexts.initialCapital)} close={close} onSave={save}>
+      <SavingField
+        value={text}
+        onChange={setText}
+        onSave={save}
+        inputMode="numeric"
+        ariaLabel={t(settingsTexts.initialCapital)}
+        prefix={`${sign} `}
+        error={null}
+      />
+    </SettingsFormDialog>
   );
 }

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { alpha, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
 import { useId } from 'react';
 import { canonicalLanguageCode, type AppLocale } from '../../i18n/app-locale';
@@ -14,8 +13,8 @@ import { Glyph } from '../../ui/glyph';
 import { settingsCardShadow } from '../../ui/settings-group-card';
 import { colors, fontFamilies, foregroundAlpha, foregroundColor, isDarkTheme } from '../../ui/theme';
 import { logFailedWrite } from './dialog-parts';
-import { twoLineClamp } from '../home';
 import { settingsTexts } from './settings-texts';
+import { TileIconBox, TileTitle } from './tile-parts';
 
 export type LanguageItemKey = 'system' | 'en' | 'zhHant' | 'zh';
 
@@ -93,39 +92,13 @@ export function LanguageTile() {
         boxShadow: dark ? 'none' : settingsCardShadow,
       }}
     >
-      <Box
-        sx={{
-          width: 52,
-          height: 52,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '12px',
-          backgroundColor: dark ? alpha(colors.languageBox, 0.2) : colors.languageBox,
-          border: `1px solid ${alpha(colors.languageBoxBorder, 0.1)}`,
-        }}
-      >
-        <Glyph icon={0xf14f} size={28} color={dark ? colors.languageIconOnDark : colors.languageIconLight} />
-      </Box>
-      <Typography
-        id={titleId}
-        component="span"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          marginInlineStart: '16px',
-          fontFamily: fontFamilies.inter,
-          fontSize: 16,
-          fontWeight: 600,
-          lineHeight: 1.3,
-          color: foregroundColor(theme),
-          ...twoLineClamp,
-        }}
-      >
-        {t(settingsTexts.language)}
-      </Typography>
+      <TileIconBox
+        icon={0xf14f}
+        iconColor={dark ? colors.languageIconOnDark : colors.languageIconLight}
+        fill={dark ? alpha(colors.languageBox, 0.2) : colors.languageBox}
+        border={alpha(colors.languageBoxBorder, 0.1)}
+      />
+      <TileTitle id={titleId}>{t(settingsTexts.language)}</TileTitle>
       <Select
         variant="standard"
         disableUnderline

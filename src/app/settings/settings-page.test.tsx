@@ -1,37 +1,22 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createStore } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stockUpdateServiceProvider, type UpdateStatus } from '../../marketdata';
 import { appDatabaseProvider } from '../../store/client/app-database';
-import {
-  openInProcessJournalDatabase,
-  type InProcessJournalDatabase,
-} from '../../store/testing/in-process-database';
 import { settingsCardShadow } from '../../ui/settings-group-card';
 import { appDarkTheme, appLightTheme } from '../../ui/theme';
 import { fixtureScreens, frontScreen, renderApp } from '../router/testing/render-app';
 import { headerBackgroundZoom, headerTitleScale } from './collapsing-header';
 import { SettingsPage, SettingsView } from './settings-page';
-import { closeAllAppDialogs } from '../../ui/app-dialog';
-import { renderSettings } from './testing/render-settings';
+import { journalPerTest, renderSettings } from './testing/render-settings';
 
-let journal: InProcessJournalDatabase;
-
-beforeEach(async () => {
-  journal = await openInProcessJournalDatabase();
-});
-afterEach(() => {
-  closeAllAppDialogs();
-  cleanup();
-  journal.close();
-  vi.restoreAllMocks();
-});
+const journal = journalPerTest();
 
 async function openSettings(options: { theme?: Theme; languageCode?: string; scriptCode?: string } = {}) {
   const switchToAchievementsTab = vi.fn();
   const view = renderSettings(<SettingsView switchToAchievementsTab={switchToAchievementsTab} />, {
-    database: journal.database,
+    database: journal.current.database,
     ...options,
   });
   // The capital, the currency list and the package information arrive.
@@ -124,7 +109,7 @@ describe('SettingsPage', () => {
 
   it('ends with the gap alone until the package information arrives, then "Ver: " and the version', async () => {
     renderSettings(<SettingsView switchToAchievementsTab={() => undefined} />, {
-      database: journal.database,
+      database: journal.current.database,
     });
     expect(screen.queryByTestId('version-chip')).toBeNull();
     expect((await screen.findByTestId('version-chip')).textContent).toBe('Ver: 0.0.0-test');
@@ -171,7 +156,7 @@ describe('SettingsPage', () => {
 describe('the achievements switch in the shell', () => {
   it('shows ACHIEVEMENTS where it was, pushes nothing, and keeps the settings where they were', async () => {
     const store = createStore();
-    store.set(appDatabaseProvider, journal.database);
+    store.set(appDatabaseProvider, journal.current.database);
     const { router, view } = await renderApp(['/achievements', '/settings'], {
       store,
       initialIndex: 1,

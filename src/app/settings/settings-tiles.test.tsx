@@ -1,5 +1,5 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../../i18n/app-localizations';
 import {
   EnglishLocalizations,
@@ -10,29 +10,14 @@ import { appLogger } from '../../platform/logger';
 import { tradeColorSchemaProvider } from '../../settings';
 import type { JournalDatabase } from '../../store/db/journal-database-api';
 import type { Currency } from '../../store/db/records';
-import { currency } from '../../store/testing/currency-fixture';
-import {
-  openInProcessJournalDatabase,
-  type InProcessJournalDatabase,
-} from '../../store/testing/in-process-database';
+import { currency, storeCurrencies as storeRows } from '../../store/testing/currency-fixture';
 import { DirectionColorTile } from './direction-color-tile';
 import { capitalPrefill, InitialCapitalTile } from './initial-capital-tile';
 import { languageItems, LanguageTile, selectedLanguageItem } from './language-tile';
-import { closeAllAppDialogs } from '../../ui/app-dialog';
-import { renderSettings } from './testing/render-settings';
+import { journalPerTest, renderSettings } from './testing/render-settings';
 import { ThemeTile } from './theme-tile';
 
-let journal: InProcessJournalDatabase;
-
-beforeEach(async () => {
-  journal = await openInProcessJournalDatabase();
-});
-afterEach(() => {
-  closeAllAppDialogs();
-  cleanup();
-  journal.close();
-  vi.restoreAllMocks();
-});
+const journal = journalPerTest();
 
 /** A journal whose currency list never arrives, or fails. */
 function currenciesThat(outcome: 'wait' | 'fail', inner: JournalDatabase): JournalDatabase {
@@ -45,15 +30,7 @@ function currenciesThat(outcome: 'wait' | 'fail', inner: JournalDatabase): Journ
   };
 }
 
-function storeCurrencies(rows: readonly Currency[]) {
-  journal.driver.exec('DELETE FROM currencies');
-  for (const row of rows) {
-    journal.driver.run(
-      'INSERT INTO currencies (code, name, exchange_rate, symbol, is_base) VALUES (?, ?, ?, ?, ?)',
-      [row.code, row.name, row.exchangeRate, row.symbol, row.isBase ? 1 : 0],
-    );
-  }
-}
+const storeCurrencies = (rows: readonly Currency[]) => storeRows(journal.current.driver, rows);
 
 const capitalValue = () => screen.getByTestId('initial-capital-value');
 
@@ -71,8 +48,8 @@ describe('InitialCapitalTile', () => {
     ['the list still loading', 'wait', '$100,000.00'],
     ['a failed list', 'fail', '$100,000.00'],
   ])('shows the capital never set as 100000 with the sign of %s', async (_name, list, text) => {
-    let database = journal.database;
-    if (list === 'wait' || list === 'fail') database = currenciesThat(list, journal.database);
+    let database = journal.current.database;
+    if (list === 'wait' || list === 'fail') database = currenciesThat(list, journal.current.database);
     else storeCurrencies(list);
     renderSettings(<InitialCapitalTile />, { database });
     await waitFor(() => expect(capitalValue().textContent).toBe(text));
@@ -81,7 +58,7 @@ describe('InitialCapitalTile', () => {
   it('shows a spinner while the capital loads and the error mark when it cannot be read, and opens at 100000', async () => {
     vi.spyOn(appLogger, 'error').mockImplementation(() => undefined);
     renderSettings(<InitialCapitalTile />, {
-      database: journal.database,
+      database: journal.current.database,
       preferences: { initial_amount: '"a lot"' },
     });
     expect(within(capitalValue()).getByRole('progressbar')).toBeTruthy();
@@ -111,7 +88,7 @@ describe('InitialCapitalTile', () => {
     ['a hex number', '0x10', undefined],
   ])('Save with %s stores %j and closes', async (_name, typed, stored) => {
     const view = renderSettings(<InitialCapitalTile />, {
-      database: journal.database,
+      database: journal.current.database,
       preferences: { initial_amount: '1234.6' },
     });
     await waitFor(() => expect(capitalValue().textContent).toBe('$1,234.60'));
@@ -128,7 +105,7 @@ describe('InitialCapitalTile', () => {
   });
 
   it('changes nothing on Cancel, and saves on Enter', async () => {
-    const view = renderSettings(<InitialCapitalTile />, { database: journal.database });
+    const view = renderSettings(<InitialCapitalTile />, { database: journal.current.database });
     await waitFor(() => expect(capitalValue().textContent).toBe('$100,000.00'));
     fireEvent.click(screen.getByRole('button', { name: /Initial Capital/ }));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '5' } });
@@ -144,7 +121,7 @@ describe('InitialCapitalTile', () => {
   });
 
   it('keeps the dialog open on an Enter or Escape that ends an input method’s word', async () => {
-    const view = renderSettings(<InitialCapitalTile />, { database: journal.database });
+    const view = renderSettings(<InitialCapitalTile />, { database: journal.current.database });
     await waitFor(() => expect(capitalValue().textContent).toBe('$100,000.00'));
     fireEvent.click(screen.getByRole('button', { name: /Initial Capital/ }));
     const field = screen.getByRole('textbox');
@@ -158,7 +135,7 @@ describe('InitialCapitalTile', () => {
 
 describe('DirectionColorTile', () => {
   it('marks the current scheme and switches it, storing its index', async () => {
-    const view = renderSettings(<DirectionColorTile />, { database: journal.database });
+    const view = renderSettings(<DirectionColorTile />, { database: journal.current.database });
     const green = screen.getByRole('radio', { name: 'Green (Long) / Red (Short)' });
     const red = screen.getByRole('radio', { name: 'Red (Long) / Green (Short)' });
     await waitFor(() => expect(green.getAttribute('aria-checked')).toBe('true'));
@@ -176,7 +153,7 @@ describe('DirectionColorTile', () => {
 
 describe('ThemeTile', () => {
   it('selects System when nothing is stored, and Dark stores "dark"', async () => {
-    const view = renderSettings(<ThemeTile />, { database: journal.database });
+    const view = renderSettings(<ThemeTile />, { database: journal.current.database });
     await waitFor(() =>
       expect(screen.getByRole('radio', { name: 'System' }).getAttribute('aria-checked')).toBe('true'),
     );
@@ -191,14 +168,21 @@ describe('ThemeTile', () => {
     ['42', 'System'],
   ])('stored %s selects %s', async (stored, row) => {
     vi.spyOn(appLogger, 'error').mockImplementation(() => undefined);
-    renderSettings(<ThemeTile />, { database: journal.database, preferences: { theme_mode: stored } });
+    renderSettings(<ThemeTile />, {
+      database: journal.current.database,
+      preferences: { theme_mode: stored },
+    });
     await waitFor(() =>
       expect(screen.getByRole('radio', { name: row }).getAttribute('aria-checked')).toBe('true'),
     );
   });
 
   it('shows its rows in the active language', () => {
-    renderSettings(<ThemeTile />, { database: journal.database, languageCode: 'zh', scriptCode: 'Hant' });
+    renderSettings(<ThemeTile />, {
+      database: journal.current.database,
+      languageCode: 'zh',
+      scriptCode: 'Hant',
+    });
     const rows = screen.getAllByRole('radio');
     expect(
       ['淺色', '黑色', '系統默認'].map((name) => rows.indexOf(screen.getByRole('radio', { name }))),
@@ -237,7 +221,7 @@ describe('LanguageTile', () => {
 
   it('stores "zh_Hant" for 繁體中文 and removes the choice for the first item, also when it is shown', async () => {
     const view = renderSettings(<LanguageTile />, {
-      database: journal.database,
+      database: journal.current.database,
       preferences: { locale_pref: '"en"' },
     });
     const selector = screen.getByRole('combobox', { name: 'Language' });

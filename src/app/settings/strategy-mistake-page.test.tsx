@@ -1,30 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   EnglishLocalizations,
   SimplifiedChineseLocalizations,
   TraditionalChineseLocalizations,
 } from '../../i18n/localizations';
-import {
-  openInProcessJournalDatabase,
-  type InProcessJournalDatabase,
-} from '../../store/testing/in-process-database';
-import { closeAllAppDialogs } from '../../ui/app-dialog';
 import { descriptionKeys, presetDescriptionText, presetDisplayName } from './preset-texts';
 import { StrategyMistakePage, type StrategyMistakeKind } from './strategy-mistake-page';
-import { renderSettings } from './testing/render-settings';
+import { closeAllAppDialogs } from '../../ui/app-dialog';
+import { journalPerTest, renderSettings } from './testing/render-settings';
 
-let journal: InProcessJournalDatabase;
-
-beforeEach(async () => {
-  journal = await openInProcessJournalDatabase();
-});
-afterEach(() => {
-  closeAllAppDialogs();
-  cleanup();
-  journal.close();
-  vi.restoreAllMocks();
-});
+const journal = journalPerTest();
 
 const english = new EnglishLocalizations();
 const simplified = new SimplifiedChineseLocalizations();
@@ -89,7 +75,7 @@ describe('presetDescriptionText', () => {
 
 function openPage(kind: StrategyMistakeKind, languageCode = 'en') {
   return renderSettings(<StrategyMistakePage kind={kind} />, {
-    database: journal.database,
+    database: journal.current.database,
     path: kind === 'strategy' ? '/settings/strategies' : '/settings/mistakes',
     languageCode,
   });
@@ -98,7 +84,9 @@ function openPage(kind: StrategyMistakeKind, languageCode = 'en') {
 const cards = () => screen.queryAllByRole('listitem');
 const card = (name: string) => screen.getByRole('listitem', { name });
 const table = (name: 'strategies' | 'mistakes') =>
-  journal.driver.all(`SELECT name, description FROM ${name}`).map((row) => [row.name, row.description]);
+  journal.current.driver
+    .all(`SELECT name, description FROM ${name}`)
+    .map((row) => [row.name, row.description]);
 
 /** Opens the add dialog (or an edit), types, saves; gives back the dialog if it is still open. */
 async function fillAndSave(name: string, description: string, open: () => void) {
@@ -133,7 +121,7 @@ describe('StrategyMistakePage', () => {
   });
 
   it('inserts every preset once on an empty table, though strict mode runs the opening twice', async () => {
-    journal.driver.exec('DELETE FROM mistakes');
+    journal.current.driver.exec('DELETE FROM mistakes');
     openPage('mistake');
     await waitFor(() => expect(cards()).toHaveLength(9));
     await act(async () => {});
@@ -194,7 +182,7 @@ describe('StrategyMistakePage', () => {
     ['zh', 'Hant', '名稱最多 50 個字符'],
   ])('says a name is too long in %s %s', async (languageCode, scriptCode, message) => {
     renderSettings(<StrategyMistakePage kind="strategy" />, {
-      database: journal.database,
+      database: journal.current.database,
       path: '/settings/strategies',
       languageCode,
       ...(scriptCode === undefined ? {} : { scriptCode }),
@@ -210,8 +198,8 @@ describe('StrategyMistakePage', () => {
   });
 
   it('locks a user row named like a preset of its page, and not one of the other kind', async () => {
-    await journal.database.insertMistake({ name: 'FOMO', description: 'My FOMO' });
-    await journal.database.insertStrategy({ name: 'FOMO' });
+    await journal.current.database.insertMistake({ name: 'FOMO', description: 'My FOMO' });
+    await journal.current.database.insertStrategy({ name: 'FOMO' });
     openPage('mistake');
     await waitFor(() => expect(cards()).toHaveLength(10));
     const fomos = screen.getAllByRole('listitem', { name: 'FOMO' });
@@ -224,8 +212,8 @@ describe('StrategyMistakePage', () => {
   });
 
   it('opens the details of a row on a tap, with the fallback text for no description', async () => {
-    await journal.database.insertStrategy({ name: 'No notes', description: '' });
-    await journal.database.insertStrategy({ name: 'Keyed', description: 'desc_vcp' });
+    await journal.current.database.insertStrategy({ name: 'No notes', description: '' });
+    await journal.current.database.insertStrategy({ name: 'Keyed', description: 'desc_vcp' });
     openPage('strategy');
     await waitFor(() => expect(cards()).toHaveLength(10));
     fireEvent.click(within(card('No notes')).getAllByRole('button')[0] as HTMLElement);
@@ -242,7 +230,7 @@ describe('StrategyMistakePage', () => {
   });
 
   it('renders names and descriptions as text, never as markup', async () => {
-    await journal.database.insertStrategy({
+    await journal.current.database.insertStrategy({
       name: '<b>bold</b>',
       description: '<img src=x onerror=alert(1)>',
     });

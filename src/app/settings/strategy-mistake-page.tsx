@@ -32,12 +32,12 @@ import { accentColor, colors, foregroundAlpha, foregroundColor, isDarkTheme } fr
 import { dialogButtonTexts } from '../common/dialog-button-texts';
 import {
   DialogCancelButton,
-  DialogSaveButton,
   logFailedWrite,
   outlinedFieldSx,
-  saveOnEnter,
+  SavingField,
   settingsDialogPaper,
   SettingsDialogTitle,
+  SettingsFormDialog,
 } from './dialog-parts';
 import { ManagementPage } from './management-page';
 import { presetDescriptionText, presetDisplayName } from './preset-texts';
@@ -255,7 +255,6 @@ interface ItemDialogProps {
 function ItemDialog({ writes, item, close }: ItemDialogProps) {
   const t = useInlineText();
   const theme = useTheme();
-  const titleId = useId();
   const [name, setName] = useState(item?.name ?? '');
   const [description, setDescription] = useState(item?.description ?? '');
   const [tooLong, setTooLong] = useState(false);
@@ -275,48 +274,37 @@ function ItemDialog({ writes, item, close }: ItemDialogProps) {
   };
 
   return (
-    <Dialog open onClose={() => close()} aria-labelledby={titleId} slotProps={settingsDialogPaper} fullWidth>
-      <SettingsDialogTitle id={titleId}>
-        {t(item === undefined ? itemTexts.addItem : itemTexts.editItem)}
-      </SettingsDialogTitle>
-      <DialogContent
-        sx={{ display: 'flex', flexDirection: 'column', gap: '16px', paddingTop: '8px !important' }}
-      >
-        <TextField
-          autoFocus
-          fullWidth
-          variant="outlined"
-          label={nameLabel}
-          placeholder={t(itemTexts.namePlaceholder)}
-          value={name}
-          error={tooLong}
-          helperText={tooLong ? t(itemTexts.nameTooLong) : undefined}
-          onChange={(event) => {
-            setName(event.target.value);
-            setTooLong(false);
-          }}
-          onKeyDown={saveOnEnter(save)}
-          sx={outlinedFieldSx(theme)}
-          slotProps={{ htmlInput: { inputMode: 'text', autoComplete: 'off' } }}
-        />
-        <TextField
-          fullWidth
-          multiline
-          maxRows={3}
-          variant="outlined"
-          label={descriptionLabel}
-          placeholder={descriptionPlaceholder}
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-          onKeyDown={keepComposingKeys}
-          sx={outlinedFieldSx(theme)}
-        />
-      </DialogContent>
-      <DialogActions>
-        <DialogCancelButton onClick={() => close()} />
-        <DialogSaveButton onClick={save} />
-      </DialogActions>
-    </Dialog>
+    <SettingsFormDialog
+      title={t(item === undefined ? itemTexts.addItem : itemTexts.editItem)}
+      close={close}
+      onSave={save}
+      fullWidth
+    >
+      <SavingField
+        label={nameLabel}
+        placeholder={t(itemTexts.namePlaceholder)}
+        value={name}
+        onChange={(next) => {
+          setName(next);
+          setTooLong(false);
+        }}
+        onSave={save}
+        inputMode="text"
+        error={tooLong ? t(itemTexts.nameTooLong) : null}
+      />
+      <TextField
+        fullWidth
+        multiline
+        maxRows={3}
+        variant="outlined"
+        label={descriptionLabel}
+        placeholder={descriptionPlaceholder}
+        value={description}
+        onChange={(event) => setDescription(event.target.value)}
+        onKeyDown={keepComposingKeys}
+        sx={outlinedFieldSx(theme)}
+      />
+    </SettingsFormDialog>
   );
 }
 

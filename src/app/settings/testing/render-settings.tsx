@@ -1,14 +1,19 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { StrictMode, type ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../../i18n/localizations';
 import { createSharedPreferences, sharedPreferencesProvider } from '../../../platform/shared-preferences';
 import { appDatabaseProvider } from '../../../store/client/app-database';
 import type { JournalDatabase } from '../../../store/db/journal-database-api';
+import {
+  openInProcessJournalDatabase,
+  type InProcessJournalDatabase,
+} from '../../../store/testing/in-process-database';
 import { memoryStorage } from '../../../store/testing/memory-storage';
-import { AppDialogHost } from '../../../ui/app-dialog';
+import { AppDialogHost, closeAllAppDialogs } from '../../../ui/app-dialog';
 import { appLightTheme } from '../../../ui/theme';
 
 type Store = ReturnType<typeof createStore>;
@@ -73,5 +78,28 @@ export function renderSettings(ui: ReactNode, options: RenderSettingsOptions): R
     store,
     stored: map,
     path: () => result.getByTestId('current-path').textContent,
+  };
+}
+
+/**
+ * A journal in memory for each test of the file, on the real engine; after each test the dialogs
+ * close, the view unmounts and the mocks go back. `journal.current` is the test's own.
+ */
+export function journalPerTest(): { readonly current: InProcessJournalDatabase } {
+  let current: InProcessJournalDatabase | undefined;
+  beforeEach(async () => {
+    current = await openInProcessJournalDatabase();
+  });
+  afterEach(() => {
+    closeAllAppDialogs();
+    cleanup();
+    current?.close();
+    vi.restoreAllMocks();
+  });
+  return {
+    get current() {
+      if (current === undefined) throw new Error('journalPerTest: no test is running');
+      return current;
+    },
   };
 }
