@@ -98,6 +98,9 @@ describe('add a strategy', () => {
         await whenDom(() => document.querySelector('[role="dialog"]') === null);
       }
 
+      root.unmount();
+      container.remove();
+
       // The baseline of the same run: the write and the list's new emission, with nothing drawn.
       const controller = store.set(strategyMistakeControllerProvider);
       const toList: number[] = [];
@@ -116,8 +119,6 @@ describe('add a strategy', () => {
         await Promise.all([controller.addStrategy(name, ''), listed]);
         toList.push(performance.now() - started);
       }
-      root.unmount();
-      container.remove();
       await stopJournal(client);
       report(
         `add a strategy, Save to its card: median ${ms(median(toCard))}, p99 ${ms(percentile(toCard, 99))}; ` +

@@ -10,7 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useId, useState } from 'react';
+import { memo, useEffect, useId, useMemo, useState } from 'react';
 import { useAppLocalizations, useInlineText, type InlineTexts } from '../../i18n/localizations';
 import type { AsyncValue } from '../../platform/async-value';
 import {
@@ -79,7 +79,7 @@ const closeLabel = 'Close';
 
 function useItemWrites(kind: StrategyMistakeKind): ItemWrites {
   const store = useStore();
-  return itemWritesOf(store.set(strategyMistakeControllerProvider), kind);
+  return useMemo(() => itemWritesOf(store.set(strategyMistakeControllerProvider), kind), [store, kind]);
 }
 
 interface ItemCardProps {
@@ -88,7 +88,22 @@ interface ItemCardProps {
   readonly writes: ItemWrites;
 }
 
-function ItemCard({ kind, item, writes }: ItemCardProps) {
+/**
+ * The stream hands over new row objects on every change, so a card compares the fields it shows:
+ * adding one row then draws one card, not the whole list again.
+ */
+function sameCard(before: ItemCardProps, after: ItemCardProps): boolean {
+  return (
+    before.kind === after.kind &&
+    before.writes === after.writes &&
+    before.item.id === after.item.id &&
+    before.item.name === after.item.name &&
+    before.item.description === after.item.description &&
+    before.item.createdAt.getTime() === after.item.createdAt.getTime()
+  );
+}
+
+const ItemCard = memo(function ItemCard({ kind, item, writes }: ItemCardProps) {
   const theme = useTheme();
   const t = useInlineText();
   const localizations = useAppLocalizations();
@@ -179,7 +194,7 @@ function ItemCard({ kind, item, writes }: ItemCardProps) {
       )}
     </Box>
   );
-}
+}, sameCard);
 
 /** "/settings/strategies" and "/settings/mistakes": the trader's labels, the built-in ones locked. */
 export function StrategyMistakePage({ kind }: StrategyMistakePageProps) {
