@@ -132,6 +132,3 @@ export function presetDescriptionText(localizations: AppLocalizations | null, de
   const text = lookup(descriptions, description);
   return text === undefined ? description : inlineText(localizations, text);
 }
-
-/** The seventeen description keys, for the tests that check each has its texts. */
-export const descriptionKeys: readonly string[] = Object.keys(descriptions);

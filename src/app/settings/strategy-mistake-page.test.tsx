@@ -5,7 +5,8 @@ import {
   SimplifiedChineseLocalizations,
   TraditionalChineseLocalizations,
 } from '../../i18n/localizations';
-import { descriptionKeys, presetDescriptionText, presetDisplayName } from './preset-texts';
+import { presets } from '../../settings';
+import { presetDescriptionText, presetDisplayName } from './preset-texts';
 import { StrategyMistakePage, type StrategyMistakeKind } from './strategy-mistake-page';
 import { closeAllAppDialogs } from '../../ui/app-dialog';
 import { journalPerTest, renderSettings } from './testing/render-settings';
@@ -41,9 +42,10 @@ describe('presetDisplayName', () => {
 });
 
 describe('presetDescriptionText', () => {
-  it('has a text in every language for each of the seventeen keys', () => {
-    expect(descriptionKeys).toHaveLength(17);
-    for (const key of descriptionKeys) {
+  it('has a text in every language for each of the seventeen keys the presets store', () => {
+    const keys = [...presets.strategy, ...presets.mistake].map((preset) => preset.descriptionKey);
+    expect(new Set(keys).size).toBe(17);
+    for (const key of keys) {
       const texts = [english, simplified, traditional].map((set) => presetDescriptionText(set, key));
       expect(texts.every((text) => text !== key && text !== '')).toBe(true);
       expect(new Set(texts).size).toBeGreaterThan(1);
