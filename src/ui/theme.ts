@@ -91,6 +91,28 @@ export const colors = {
   badgeDetailLight: '#F7F8FA',
   /** The dimmed backdrop behind a dialog that covers everything. */
   scrim: '#000000',
+  /** The settings tile that opens the currencies page. */
+  currencyTileOrange: '#FFAB40',
+  /** The settings tile that opens the backup page. */
+  backupTileBlue: '#448AFF',
+  /** The light theme's page behind the currencies, strategies and mistakes lists. */
+  managementPageLight: '#F9F8F6',
+  /** The initial capital tile's icon box, border, icon and amount in the light theme. */
+  capitalBoxLight: '#E8F5E9',
+  capitalBoxBorderLight: '#4CAF50',
+  capitalIconLight: '#2E7D32',
+  capitalAmountLight: '#134E5E',
+  /** The language tile's icon box and border (the box at 20% in the dark theme), and its icon. */
+  languageBox: '#E3F2FD',
+  languageBoxBorder: '#2196F3',
+  languageIconLight: '#1976D2',
+  languageIconOnDark: '#42A5F5',
+  /** A value that failed to load, marked in place of the value. */
+  failedValueRed: '#F44336',
+  /** The delete button of a strategy or mistake row. */
+  itemDeleteRed: '#FF5252',
+  /** The delete button of a currency row. */
+  currencyDeleteRed: '#B14D4D',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */

@@ -1,5 +1,6 @@
 import type {
   JournalDatabase,
+  JournalTransaction,
   JournalWrites,
   StreamChange,
   StreamListener,
@@ -319,11 +320,16 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     watchStrategies: (listener: StreamListener<Strategy[]>) => watch('strategies', listener),
     watchMistakes: (listener: StreamListener<Mistake[]>) => watch('mistakes', listener),
     watchCurrencies: (listener: StreamListener<Currency[]>) => watch('currencies', listener),
-    async transaction<R>(block: (tx: JournalWrites) => Promise<R>): Promise<R> {
+    async transaction<R>(block: (tx: JournalTransaction) => Promise<R>): Promise<R> {
       const tx = await request<number>({ kind: 'begin' });
+      const handle: JournalTransaction = {
+        ...writesThrough((operation, args) => send(operation, args, tx)),
+        readTable: <T extends JournalTable>(table: T) =>
+          request<TableRecords[T][]>({ kind: 'readInTransaction', table, tx }),
+      };
       let result: R;
       try {
-        result = await block(writesThrough((operation, args) => send(operation, args, tx)));
+        result = await block(handle);
       } catch (error) {
         await request({ kind: 'rollback', tx }).catch((rollbackError: unknown) =>
           log(`JournalDatabase: rollback failed: ${String(rollbackError)}`),

@@ -1,6 +1,7 @@
 import {
   openJournal,
   readRowsByKeys,
+  readTable,
   readTableChunks,
   runWrite,
   tableOfWrite,
@@ -257,6 +258,7 @@ export function createJournalHost(
         // Sent while the rest is read: the page turns this chunk into records meanwhile.
         if (!last) outbox.flush();
       }),
+    readInTransaction: (request, db) => reply(request.id, readInTransaction(request.tx, request.table, db)),
     begin: (request, db) => {
       db.exec('BEGIN');
       transaction = { handle: nextHandle++, changes: noChanges(), abortedBy: undefined };
@@ -391,6 +393,14 @@ export function createJournalHost(
       }
     }
     post({ kind: 'tablesChanged', tables, patches }, transfer);
+  };
+
+  // The rows go back as records in one reply: the tables read this way are small, and a
+  // transaction's block waits on them before it writes.
+  const readInTransaction = (handle: number, table: JournalTable, db: SqlDriver): unknown[] => {
+    const tx = liveTransaction(handle);
+    if (tx.abortedBy !== undefined) throw tx.abortedBy;
+    return readTable(db, table);
   };
 
   const liveTransaction = (handle: number): Transaction => {
@@ -559,6 +569,7 @@ function ownedBy(request: JournalRequest, transaction: Transaction): boolean {
   return (
     (request.kind === 'write' ||
       request.kind === 'writes' ||
+      request.kind === 'readInTransaction' ||
       request.kind === 'commit' ||
       request.kind === 'rollback') &&
     request.tx === transaction.handle

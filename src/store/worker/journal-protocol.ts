@@ -34,6 +34,13 @@ export type JournalAppRequest =
     }
   /** The whole table, in chunks, with each row's rowid. */
   | { readonly kind: 'read'; readonly id: number; readonly table: JournalTable }
+  /** One read of a whole table inside a running transaction, answered in one reply. */
+  | {
+      readonly kind: 'readInTransaction';
+      readonly id: number;
+      readonly table: JournalTable;
+      readonly tx: number;
+    }
   | { readonly kind: 'begin'; readonly id: number }
   | { readonly kind: 'commit'; readonly id: number; readonly tx: number }
   | { readonly kind: 'rollback'; readonly id: number; readonly tx: number };
@@ -51,6 +58,7 @@ export const journalRequestKinds: ReadonlySet<string> = new Set<JournalRequest['
   'write',
   'writes',
   'read',
+  'readInTransaction',
   'begin',
   'commit',
   'rollback',
