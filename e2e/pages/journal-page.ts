@@ -7,6 +7,14 @@ import type { JournalOpenState } from '../../src/store/worker/journal-protocol';
 export interface TestTrade {
   readonly id: string;
   readonly ticker?: string;
+  readonly entryDate?: Date;
+  readonly isLong?: boolean;
+  readonly entryPrice?: number;
+  readonly shares?: number;
+  readonly fees?: number;
+  /** The root's id, for a sub-entry. */
+  readonly parentId?: string;
+  readonly emotion?: string;
 }
 
 /** The row written for a test trade; built here, since Playwright carries its Date into the page. */
@@ -14,10 +22,13 @@ function tradeRecordOf(trade: TestTrade) {
   return {
     id: trade.id,
     ticker: trade.ticker ?? 'AAPL',
-    entryDate: new Date(Date.UTC(2024, 0, 2, 2)),
-    isLong: true,
-    entryPrice: 10,
-    shares: 100,
+    entryDate: trade.entryDate ?? new Date(Date.UTC(2024, 0, 2, 2)),
+    isLong: trade.isLong ?? true,
+    entryPrice: trade.entryPrice ?? 10,
+    shares: trade.shares ?? 100,
+    ...(trade.fees === undefined ? {} : { fees: trade.fees }),
+    ...(trade.parentId === undefined ? {} : { parentId: trade.parentId }),
+    ...(trade.emotion === undefined ? {} : { emotion: trade.emotion }),
   };
 }
 

@@ -2,7 +2,6 @@
 // that screen is built.
 export { AchievementDetailPage } from './achievement-detail-page';
 export { AchievementsPage } from './achievements-page';
-export { AnalysisPage } from './analysis-page';
 export { AverageCostPage } from './average-cost-page';
 export { BackupRestorePage } from './backup-restore-page';
 export { CurrencyRatesPage } from './currency-rates-page';

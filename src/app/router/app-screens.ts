@@ -1,9 +1,9 @@
 import { AddEntryPage } from '../entry-form';
+import { AnalysisPage } from '../analysis';
 import { HomePage } from '../home';
 import {
   AchievementDetailPage,
   AchievementsPage,
-  AnalysisPage,
   AverageCostPage,
   BackupRestorePage,
   CurrencyRatesPage,
