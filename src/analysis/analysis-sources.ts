@@ -40,10 +40,25 @@ export function analysisNowOf(get: Getter): Date {
   return get(clockProvider)();
 }
 
-/** The per-entry conversion into the list's base currency; none when the list is empty. */
+/**
+ * The per-entry conversion into the list's base currency; none when the list is empty. Each
+ * ticker's factor is looked up once per computation: finding a ticker's currency costs more than
+ * the replay itself. amount × factor is the converter's own amount × (base rate ÷ rate), and a
+ * factor of 1 (the base, a missing or unusable rate) leaves every amount exactly as it is.
+ */
 export function baseConversionOf(currencies: readonly Currency[]): ConvertToBase | undefined {
   const base = baseCurrencyOf(currencies);
-  return base === undefined ? undefined : baseConverterFor(currencies, base);
+  if (base === undefined) return undefined;
+  const convert = baseConverterFor(currencies, base);
+  const factors = new Map<string, number>();
+  return (amount, ticker) => {
+    let factor = factors.get(ticker);
+    if (factor === undefined) {
+      factor = convert(1, ticker);
+      factors.set(ticker, factor);
+    }
+    return amount * factor;
+  };
 }
 
 /**

@@ -27,14 +27,22 @@ export function calendarDayKey(date: Date): string {
  * closes a long is a sell), not what it does to its session.
  */
 export function computeCalendarMarkers(entries: readonly TradeEntry[]): Map<string, TradeActionType> {
-  const markers = new Map<string, TradeActionType>();
+  // Days are told apart by a number while counting (yyyyMMdd, year shifted clear of negatives),
+  // and only each distinct day gets its text: building a text per entry costs more than the rest.
+  const days = new Map<number, { date: Date; sides: number }>();
   for (const entry of entries) {
-    if (Number.isNaN(entry.entryDate.getTime())) continue;
-    const key = calendarDayKey(entry.entryDate);
-    const action = entry.isLong ? 'buy' : 'sell';
-    const marked = markers.get(key);
-    if (marked === undefined) markers.set(key, action);
-    else if (marked !== action) markers.set(key, 'both');
+    const date = entry.entryDate;
+    const year = date.getFullYear();
+    if (Number.isNaN(year)) continue;
+    const day = (year + 300000) * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+    const side = entry.isLong ? 1 : 2;
+    const marked = days.get(day);
+    if (marked === undefined) days.set(day, { date, sides: side });
+    else marked.sides |= side;
+  }
+  const markers = new Map<string, TradeActionType>();
+  for (const { date, sides } of days.values()) {
+    markers.set(calendarDayKey(date), sides === 3 ? 'both' : sides === 1 ? 'buy' : 'sell');
   }
   return markers;
 }

@@ -1,11 +1,17 @@
 import { atom } from 'jotai';
 import { holderFamily } from '../platform/holder-family';
 import type { Currency } from '../store/db/records';
-import { baseConverterFor, baseCurrencyOf, currencySignOf } from '../store/journal/currency-list';
+import { baseCurrencyOf, currencySignOf } from '../store/journal/currency-list';
 import type { JournalSessions } from '../store/journal/journal-sessions';
 import { replaySession } from '../store/journal/session-replay';
-import { sessionKeyOf, type TradeEntry } from '../store/journal/trade-entry';
-import { analysisCurrenciesOf, analysisHolder, analysisJournalOf, analysisNowOf } from './analysis-sources';
+import type { TradeEntry } from '../store/journal/trade-entry';
+import {
+  analysisCurrenciesOf,
+  analysisHolder,
+  analysisJournalOf,
+  analysisNowOf,
+  baseConversionOf,
+} from './analysis-sources';
 import { analysisRangeStart, analysisTimeRangeText, type AnalysisTimeRange } from './analysis-time-range';
 
 /** The fees of a period in the base currency, with the code and sign they are shown with. */
@@ -51,6 +57,8 @@ export function isWithinDateBounds(
   return (lower === null || time >= lower.getTime()) && (upper === null || time <= upper.getTime());
 }
 
+const noConversion = (amount: number) => amount;
+
 function zeroFees(baseCode: string, baseSymbol: string): FeesStats {
   return { totalFees: 0, avgFeePerEntry: 0, feeToPnlPct: 0, baseCode, baseSymbol };
 }
@@ -73,24 +81,22 @@ export function computeFeesAnalysis(
   const baseSymbol = currencySignOf(base);
   const lower = key.preset === null ? key.start : analysisRangeStart(key.preset, now);
   const upper = key.end;
-  const convert = baseConverterFor(currencies, base);
+  const convert = baseConversionOf(currencies) ?? noConversion;
 
   let totalFees = 0;
   let inRange = 0;
-  const touched = new Set<string>();
   for (const entry of journal.entries) {
     if (!isWithinDateBounds(entry, lower, upper)) continue;
     inRange += 1;
     totalFees += convert(entry.fees, entry.ticker);
-    touched.add(sessionKeyOf(entry));
   }
   if (inRange === 0) return zeroFees(baseCode, baseSymbol);
 
+  const touches = (entry: TradeEntry) => isWithinDateBounds(entry, lower, upper);
   let resultBase = 0;
-  for (const sessionKey of touched) {
-    const session = journal.sessions.get(sessionKey);
-    const opening = session?.[0];
-    if (session === undefined || opening === undefined) continue;
+  for (const session of journal.sessions.values()) {
+    const opening = session[0];
+    if (opening === undefined || !session.some(touches)) continue;
     const { realised } = replaySession(session, opening.isLong);
     resultBase += convert(Math.abs(realised), opening.ticker);
   }
