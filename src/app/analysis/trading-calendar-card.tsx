@@ -176,11 +176,11 @@ function TradingCalendar({ markers }: { readonly markers: CalendarMarkers }) {
               height: 'auto',
               maxHeight: 'none',
               [`& .${pickerDayClasses.root}`]: { fontFamily: fontFamilies.inter },
-              [`& .${pickerDayClasses.today}, & .${pickerDayClasses.today}:not(.${pickerDayClasses.selected})`]:
-                {
-                  border: 'none',
-                  backgroundColor: 'rgba(197, 160, 89, 0.2)',
-                },
+              // MUI rings today with an outline; here it is the accent's pale disc.
+              [`& .${pickerDayClasses.today}`]: {
+                outline: 'none',
+                backgroundColor: 'rgba(197, 160, 89, 0.2)',
+              },
               [`& .${pickerDayClasses.root}.${pickerDayClasses.selected}`]: {
                 backgroundColor: accentColor,
                 color: colors.onSelectedDay,
