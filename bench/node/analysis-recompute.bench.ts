@@ -1,4 +1,4 @@
-import { createStore, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { afterAll, bench, describe } from 'vitest';
 import {
   calendarTradesProvider,
@@ -14,15 +14,9 @@ import {
   type FeesAnalysisKey,
 } from '../../src/analysis';
 import { clockProvider } from '../../src/platform/clock';
-import { createSharedPreferences, sharedPreferencesProvider } from '../../src/platform/shared-preferences';
-import { appDatabaseProvider } from '../../src/store/client/app-database';
-import { currencyListProvider } from '../../src/store/journal/currency-list';
 import { sortedSessionsOf } from '../../src/store/journal/session-replay';
-import { settingsControllerProvider } from '../../src/store/journal/settings-controller';
-import { tradeControllerProvider, tradeEntryOf } from '../../src/store/journal/trade-controller';
-import { openInProcessJournalDatabase } from '../../src/store/testing/in-process-database';
-import { memoryStorage } from '../../src/store/testing/memory-storage';
-import { tapStreams } from '../../src/store/testing/stream-taps';
+import { tradeEntryOf } from '../../src/store/journal/trade-controller';
+import { openHolderBenchStore } from '../support/holder-bench-store';
 import { generateJournal } from '../support/journal-generator';
 
 // The analysis tab's holders over one store: a new journal list from the stream, then each holder
@@ -37,27 +31,12 @@ const holders: Atom<unknown>[] = [
   calendarTradesProvider,
 ];
 
-const opened = await openInProcessJournalDatabase();
-const tapped = tapStreams(opened.database);
-const store = createStore();
-store.set(appDatabaseProvider, tapped.database);
-store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));
-store.set(clockProvider, () => now);
-const unwatch = holders.map((holder) => store.sub(holder, () => undefined));
-const settled = () =>
-  store.get(tradeControllerProvider).status === 'data' &&
-  store.get(currencyListProvider).status === 'data' &&
-  store.get(settingsControllerProvider).status === 'data';
-while (!settled()) await new Promise((resolve) => setTimeout(resolve, 5));
-const [tradesListener] = [...tapped.tradeListeners];
-if (tradesListener === undefined) throw new Error('the journal holder is not listening');
-const currencies = store.get(currencyListProvider);
-if (currencies.status !== 'data') throw new Error('no currency list');
-
-afterAll(() => {
-  for (const stop of unwatch) stop();
-  opened.close();
+const { store, tradesListener, currencies, close } = await openHolderBenchStore((store) => {
+  store.set(clockProvider, () => now);
+  return holders.map((holder) => store.sub(holder, () => undefined));
 });
+
+afterAll(close);
 
 for (const size of [10_000, 100_000]) {
   const journal = generateJournal(size, 20240101);
@@ -65,10 +44,10 @@ for (const size of [10_000, 100_000]) {
   const grouped = journal.map(tradeEntryOf);
   const groupedSessions = sortedSessionsOf(grouped);
   const computeAll = (entries: typeof grouped, sessions: typeof groupedSessions) => {
-    computeEquityGrowth(sessions, currencies.value, 100000, now, 'all');
-    computeFeesAnalysis({ entries, sessions }, currencies.value, now, feesAll);
-    computeWinRateStats(sessions, currencies.value);
-    computeMoodPerformance(sessions, currencies.value, 'entry');
+    computeEquityGrowth(sessions, currencies, 100000, now, 'all');
+    computeFeesAnalysis({ entries, sessions }, currencies, now, feesAll);
+    computeWinRateStats(sessions, currencies);
+    computeMoodPerformance(sessions, currencies, 'entry');
     computeCalendarMarkers(entries);
   };
   describe(`analysis, ${label} entries`, () => {

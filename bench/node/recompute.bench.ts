@@ -1,46 +1,22 @@
-import { createStore } from 'jotai';
 import { afterAll, bench, describe } from 'vitest';
-import { createSharedPreferences, sharedPreferencesProvider } from '../../src/platform/shared-preferences';
 import {
   accountSummaryControllerProvider,
   accountSummaryOfSessions,
 } from '../../src/store/journal/account-summary';
-import { appDatabaseProvider } from '../../src/store/client/app-database';
-import { currencyListProvider } from '../../src/store/journal/currency-list';
 import { homeSearchQueryProvider } from '../../src/app/home/home-search-query';
 import { openPositionsOfSessions } from '../../src/store/journal/open-positions';
 import { openPositionsProvider } from '../../src/app/home/open-positions-provider';
 import { sortedSessionsOf } from '../../src/store/journal/session-replay';
-import { settingsControllerProvider } from '../../src/store/journal/settings-controller';
-import { openInProcessJournalDatabase } from '../../src/store/testing/in-process-database';
-import { memoryStorage } from '../../src/store/testing/memory-storage';
-import { tapStreams } from '../../src/store/testing/stream-taps';
-import { tradeControllerProvider, tradeEntryOf } from '../../src/store/journal/trade-controller';
+import { tradeEntryOf } from '../../src/store/journal/trade-controller';
+import { openHolderBenchStore } from '../support/holder-bench-store';
 import { generateHomeJournal, generateJournal } from '../support/journal-generator';
 
-const opened = await openInProcessJournalDatabase();
-const tapped = tapStreams(opened.database);
-const store = createStore();
-store.set(appDatabaseProvider, tapped.database);
-store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));
-const unwatch = [
+const { store, tradesListener, currencies, close } = await openHolderBenchStore((store) => [
   store.sub(accountSummaryControllerProvider, () => undefined),
   store.sub(openPositionsProvider, () => undefined),
-];
-const settled = () =>
-  store.get(tradeControllerProvider).status === 'data' &&
-  store.get(currencyListProvider).status === 'data' &&
-  store.get(settingsControllerProvider).status === 'data';
-while (!settled()) await new Promise((resolve) => setTimeout(resolve, 5));
-const [tradesListener] = [...tapped.tradeListeners];
-if (tradesListener === undefined) throw new Error('the journal holder is not listening');
-const currencies = store.get(currencyListProvider);
-if (currencies.status !== 'data') throw new Error('no currency list');
+]);
 
-afterAll(() => {
-  for (const stop of unwatch) stop();
-  opened.close();
-});
+afterAll(close);
 
 for (const size of [1_000, 10_000, 100_000]) {
   const journal = generateJournal(size, 20240101);
@@ -50,7 +26,7 @@ for (const size of [1_000, 10_000, 100_000]) {
     bench(`pure functions, ${label} entries`, () => {
       const entries = journal.map(tradeEntryOf);
       const sessions = sortedSessionsOf(entries);
-      accountSummaryOfSessions(sessions, 100000, currencies.value);
+      accountSummaryOfSessions(sessions, 100000, currencies);
       openPositionsOfSessions(entries, sessions, '');
     });
     // A new list from the stream, mapped by the journal holder, then both derived holders read.

@@ -1,15 +1,17 @@
-import { createStore, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockProvider } from '../platform/clock';
-import { createSharedPreferences, sharedPreferencesProvider } from '../platform/shared-preferences';
 import { macrotask } from '../platform/testing/macrotask';
-import { appDatabaseProvider } from '../store/client/app-database';
 import type { JournalDatabase } from '../store/db/journal-database-api';
-import { currencyListProvider } from '../store/journal/currency-list';
 import { settingsControllerProvider } from '../store/journal/settings-controller';
 import { tradeControllerProvider } from '../store/journal/trade-controller';
 import { openInProcessJournalDatabase } from '../store/testing/in-process-database';
-import { memoryStorage } from '../store/testing/memory-storage';
+import {
+  countPublishes,
+  journalSourcesReady,
+  storeOverJournal,
+  type TestStore,
+} from '../store/testing/holder-store';
 import { tapStreams, type TappedJournalDatabase } from '../store/testing/stream-taps';
 import { appLogger } from '../platform/logger';
 import {
@@ -22,42 +24,30 @@ import {
 } from '.';
 import { entryOf } from './testing/journal-fixture';
 
-type Store = ReturnType<typeof createStore>;
-
 const now = new Date(2024, 2, 31, 10, 15);
 let tapped: TappedJournalDatabase;
 let close: () => void;
 const unwatchers: (() => void)[] = [];
 
-function storeOver(database: JournalDatabase, stored: Record<string, string> = {}): Store {
-  const store = createStore();
-  store.set(appDatabaseProvider, database);
-  store.set(
-    sharedPreferencesProvider,
-    Promise.resolve(createSharedPreferences(memoryStorage(stored).storage)),
-  );
+function storeOver(database: JournalDatabase, stored: Record<string, string> = {}): TestStore {
+  const store = storeOverJournal(database, stored);
   store.set(clockProvider, () => now);
   return store;
 }
 
-function watch(store: Store, holder: Atom<unknown>): { count: () => number } {
-  let count = 0;
-  unwatchers.push(store.sub(holder, () => (count += 1)));
-  return { count: () => count };
+function watch(store: TestStore, holder: Atom<unknown>): { count: () => number } {
+  const watched = countPublishes(store, holder);
+  unwatchers.push(watched.stop);
+  return watched;
 }
 
-const dataOf = <T>(store: Store, holder: Atom<{ status: string; value?: T }>): T => {
+const dataOf = <T>(store: TestStore, holder: Atom<{ status: string; value?: T }>): T => {
   const value = store.get(holder);
   if (value.status !== 'data') throw new Error(`${holder.debugLabel ?? 'holder'} is ${value.status}`);
   return value.value as T;
 };
 
-const ready = (store: Store) =>
-  vi.waitFor(() => {
-    expect(store.get(tradeControllerProvider).status).toBe('data');
-    expect(store.get(currencyListProvider).status).toBe('data');
-    expect(store.get(settingsControllerProvider).status).toBe('data');
-  });
+const ready = journalSourcesReady;
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await macrotask();
 };

@@ -138,4 +138,37 @@ describe('computeEquityGrowth', () => {
     expect(points.every(([, equity]) => Number.isFinite(equity))).toBe(true);
     expect(points.at(-1)?.[1]).toBe(99999);
   });
+
+  it.each([
+    { name: 'a few years', spanDays: 5 * 365, baseYear: 2020 },
+    { name: 'under a minute', spanDays: 40_000 / 86_400_000, baseYear: 2024 },
+    { name: 'ten thousand years, beyond the digit passes', spanDays: 10_000 * 365, baseYear: 1970 },
+  ])('orders the steps of many sessions by date across $name', ({ spanDays, baseYear }) => {
+    // A fixed scatter of one-entry sessions, stored out of date order, some at one instant.
+    const base = new Date(baseYear, 0, 1).getTime();
+    const entries = Array.from({ length: 400 }, (_, i) =>
+      entryOf({
+        id: `s${i}`,
+        entryDate: new Date(
+          base + Math.floor(((i * 7919) % 400) * (spanDays / 400) * day) - (i % 3 === 0 ? 0 : 1),
+        ),
+        fees: (i % 13) + 1,
+      }),
+    );
+    const points = computeEquityGrowth(
+      sessionsOf(entries),
+      defaultCurrencies,
+      0,
+      new Date(base - day),
+      'all',
+    );
+    const expected = [...entries].sort((a, b) => a.entryDate.getTime() - b.entryDate.getTime());
+    let running = 0;
+    expect(points.slice(1).map((p) => [p.date.getTime(), p.equity])).toEqual(
+      expected.map((entry) => {
+        running -= entry.fees;
+        return [entry.entryDate.getTime(), running];
+      }),
+    );
+  });
 });

@@ -28,35 +28,80 @@ interface ResultEvents {
   readonly count: number;
 }
 
-/** The first index of a sorted column at which `value` could stand. */
-function lowerBound(sorted: Float64Array, value: number): number {
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((sorted[middle] as number) < value) low = middle + 1;
-    else high = middle;
-  }
-  return low;
+/** Event indices by time, earliest first, by a comparator: the way for spans no radix pass covers. */
+function orderByComparison(times: Float64Array, count: number): Uint32Array {
+  const order = Array.from({ length: count }, (_, i) => i);
+  order.sort((a, b) => (times[a] as number) - (times[b] as number));
+  return Uint32Array.from(order);
 }
 
 /**
- * The events by time, earliest first; events of one instant keep the order they came in. A
- * comparator sort of a journal's worth of events costs several times the rest of the curve, so
- * the times are sorted natively and each event is placed by its rank among them.
+ * Event indices by time, earliest first, events of one instant in the order they came. A journal's
+ * worth of events sorted by a comparator costs several times the rest of the curve, so the times
+ * (whole milliseconds after the earliest) are sorted by 16-bit digits, least significant first:
+ * each pass is stable and linear, and three passes cover 8,900 years.
  */
+function orderByTime(times: Float64Array, count: number): Uint32Array {
+  let earliest = Number.POSITIVE_INFINITY;
+  let latest = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < count; i += 1) {
+    const time = times[i] as number;
+    if (time < earliest) earliest = time;
+    if (time > latest) latest = time;
+  }
+  const span = latest - earliest;
+  if (!(span < 2 ** 48)) return orderByComparison(times, count);
+  // The offsets as two 32-bit words, so that each digit is a shift and a mask.
+  const low = new Uint32Array(count);
+  const high = new Uint32Array(count);
+  for (let i = 0; i < count; i += 1) {
+    const offset = (times[i] as number) - earliest;
+    low[i] = offset % 2 ** 32;
+    high[i] = Math.floor(offset / 2 ** 32);
+  }
+  const passes = span < 2 ** 16 ? 1 : span < 2 ** 32 ? 2 : 3;
+  let order = new Uint32Array(count);
+  for (let i = 0; i < count; i += 1) order[i] = i;
+  if (span === 0) return order;
+  let next = new Uint32Array(count);
+  const starts = new Uint32Array(0x10000);
+  for (let pass = 0; pass < passes; pass += 1) {
+    const words = pass === 2 ? high : low;
+    const shift = pass === 1 ? 16 : 0;
+    starts.fill(0);
+    for (let i = 0; i < count; i += 1) {
+      const digit = ((words[i] as number) >>> shift) & 0xffff;
+      starts[digit] = (starts[digit] as number) + 1;
+    }
+    let sum = 0;
+    for (let digit = 0; digit < 0x10000; digit += 1) {
+      const size = starts[digit] as number;
+      starts[digit] = sum;
+      sum += size;
+    }
+    for (let k = 0; k < count; k += 1) {
+      const i = order[k] as number;
+      const digit = ((words[i] as number) >>> shift) & 0xffff;
+      next[starts[digit] as number] = i;
+      starts[digit] = (starts[digit] as number) + 1;
+    }
+    [order, next] = [next, order];
+  }
+  return order;
+}
+
+/** The events by time, earliest first; events of one instant keep the order they came in. */
 function sortedByTime(events: ResultEvents): ResultEvents {
   const { count } = events;
-  const sortedTimes = events.times.slice(0, count).sort();
+  const order = orderByTime(events.times, count);
+  const times = new Float64Array(count);
   const amounts = new Float64Array(count);
-  const placedAtRank = new Uint32Array(count);
-  for (let i = 0; i < count; i += 1) {
-    const rank = lowerBound(sortedTimes, events.times[i] as number);
-    const offset = placedAtRank[rank] as number;
-    placedAtRank[rank] = offset + 1;
-    amounts[rank + offset] = events.amounts[i] as number;
+  for (let k = 0; k < count; k += 1) {
+    const i = order[k] as number;
+    times[k] = events.times[i] as number;
+    amounts[k] = events.amounts[i] as number;
   }
-  return { times: sortedTimes, amounts, count };
+  return { times, amounts, count };
 }
 
 function resultEventsOf(sessions: SortedSessions, currencies: readonly Currency[]): ResultEvents {

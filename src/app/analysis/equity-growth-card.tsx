@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { ChartsTooltipContainer, useAxesTooltip, type ChartsTooltipProps } from '@mui/x-charts/ChartsTooltip';
@@ -13,8 +12,8 @@ import {
 } from '../../analysis';
 import { intlLocaleFor } from '../../i18n/app-locale';
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
-import { accentColor, colors, fontFamilies, isDarkTheme } from '../../ui/theme';
-import { analysisContent } from './analysis-card';
+import { accentColor, colors, fontFamilies } from '../../ui/theme';
+import { AnalysisCard, analysisContent } from './analysis-card';
 import { moneyText } from './analysis-format';
 import { analysisTexts } from './analysis-texts';
 import { chartablePoints, equityLabelPositions, equityLabelText, equityYBounds } from './equity-chart';
@@ -36,7 +35,6 @@ export interface EquityGrowthCardProps {
 
 /** The EQUITY GROWTH card: the range chips over the equity curve, dark in both themes. */
 export function EquityGrowthCard({ chartWidth }: EquityGrowthCardProps) {
-  const theme = useTheme();
   const t = useInlineText();
   const [range, setRange] = useAtom(equityRangeProvider);
   const curve = useAtomValue(equityGrowthProvider(range));
@@ -44,30 +42,7 @@ export function EquityGrowthCard({ chartWidth }: EquityGrowthCardProps) {
   const locale = intlLocaleFor(useAppLocalizations()?.localeName ?? 'en');
   const title = t(analysisTexts.equityGrowth);
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '24px',
-        borderRadius: '24px',
-        backgroundColor: isDarkTheme(theme) ? theme.app.cardColor : colors.darkPanel,
-      }}
-    >
-      <Typography
-        component="h2"
-        sx={{
-          fontFamily: fontFamilies.inter,
-          fontSize: 14,
-          fontWeight: 700,
-          letterSpacing: '1px',
-          lineHeight: 1.3,
-          color: colors.onFill,
-        }}
-      >
-        {title}
-      </Typography>
+    <AnalysisCard title={title} dark>
       <Box sx={{ mt: '16px' }}>
         <RangeChips selected={range} colors={chipColors} onSelect={setRange} />
       </Box>
@@ -80,7 +55,7 @@ export function EquityGrowthCard({ chartWidth }: EquityGrowthCardProps) {
           colors.alertRedOnDark,
         )}
       </Box>
-    </Box>
+    </AnalysisCard>
   );
 }
 

@@ -21,7 +21,7 @@ import {
   foregroundColor,
   isDarkTheme,
 } from '../../ui/theme';
-import { AnalysisCard, analysisContent } from './analysis-card';
+import { AnalysisCard, analysisContent, LabelledFigure } from './analysis-card';
 import { fixedText, moneyText } from './analysis-format';
 import { feesCardTexts } from './analysis-texts';
 import { showCustomRangeDialog } from './custom-range-dialog';
@@ -29,6 +29,8 @@ import { ChoiceChip, RangeChips, type ChipColors } from './range-chips';
 import { typedDateFieldText } from './typed-date';
 
 const weekMs = 7 * 24 * 60 * 60 * 1000;
+
+const feeFigureLook = { labelWeight: 600, labelAlpha: 38, gap: 8, valueSize: 22 } as const;
 
 function presetChipColors(theme: Theme): ChipColors {
   return {
@@ -117,16 +119,18 @@ function FeesFigures({ stats, texts, locale }: FeesFiguresProps) {
   return (
     <>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
-        <FeeFigure
+        <LabelledFigure
           label={texts.totalFees}
           value={moneyText(stats.totalFees, stats.baseSymbol, locale)}
           color={colors.feesTotalRed}
+          look={feeFigureLook}
           testId="fees-total"
         />
-        <FeeFigure
+        <LabelledFigure
           label={texts.avgPerTrade}
           value={moneyText(stats.avgFeePerEntry, stats.baseSymbol, locale)}
           color={foregroundColor(theme)}
+          look={feeFigureLook}
           align="end"
           testId="fees-average"
         />
@@ -180,51 +184,5 @@ function FeesFigures({ stats, texts, locale }: FeesFiguresProps) {
         </Typography>
       </Box>
     </>
-  );
-}
-
-interface FeeFigureProps {
-  readonly label: string;
-  readonly value: string;
-  readonly color: string;
-  readonly align?: 'start' | 'end';
-  readonly testId: string;
-}
-
-function FeeFigure({ label, value, color, align = 'start', testId }: FeeFigureProps) {
-  const theme = useTheme();
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: align === 'end' ? 'flex-end' : 'flex-start',
-        minWidth: 0,
-      }}
-    >
-      <Typography
-        sx={{
-          fontFamily: fontFamilies.inter,
-          fontSize: 11,
-          fontWeight: 600,
-          color: foregroundAlpha(theme, 38),
-        }}
-      >
-        {label}
-      </Typography>
-      <Typography
-        data-testid={testId}
-        sx={{
-          mt: '8px',
-          fontFamily: fontFamilies.inter,
-          fontSize: 22,
-          fontWeight: 700,
-          color,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </Typography>
-    </Box>
   );
 }

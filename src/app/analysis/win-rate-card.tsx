@@ -13,7 +13,7 @@ import {
   foregroundColor,
   isDarkTheme,
 } from '../../ui/theme';
-import { AnalysisCard, analysisContent } from './analysis-card';
+import { AnalysisCard, analysisContent, LabelledFigure } from './analysis-card';
 import { filledFraction, fixedText, moneyText } from './analysis-format';
 import { analysisTexts } from './analysis-texts';
 
@@ -33,6 +33,8 @@ export function WinRateCard() {
     </AnalysisCard>
   );
 }
+
+const averageLook = { labelWeight: 500, labelAlpha: 45, gap: 4, valueSize: 14 } as const;
 
 const ringSize = 120;
 const ringStroke = 10;
@@ -142,17 +144,21 @@ function WinRateFigures({ stats, sign, locale }: WinRateFiguresProps) {
       </Box>
       <Box sx={{ my: '20px', height: '1px', backgroundColor: foregroundAlpha(theme, 5) }} />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <AverageHalf
+        <LabelledFigure
           label={t(analysisTexts.avgWin)}
           value={moneyText(stats.avgWin, sign, locale)}
           color={colors.winGreen}
+          look={averageLook}
+          align="center"
           testId="avg-win"
         />
         <Box sx={{ width: '1px', height: 30, backgroundColor: foregroundAlpha(theme, 5) }} />
-        <AverageHalf
+        <LabelledFigure
           label={t(analysisTexts.avgLoss)}
           value={moneyText(stats.avgLoss, sign, locale)}
           color={colors.lossRedBright}
+          look={averageLook}
+          align="center"
           testId="avg-loss"
         />
       </Box>
@@ -188,37 +194,6 @@ function CountFigure({ value, label, color, testId }: FigureProps) {
         }}
       >
         {label.toUpperCase()}
-      </Typography>
-    </Box>
-  );
-}
-
-function AverageHalf({ label, value, color, testId }: FigureProps) {
-  const theme = useTheme();
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography
-        sx={{
-          fontFamily: fontFamilies.inter,
-          fontSize: 11,
-          fontWeight: 500,
-          color: foregroundAlpha(theme, 45),
-        }}
-      >
-        {label}
-      </Typography>
-      <Typography
-        data-testid={testId}
-        sx={{
-          mt: '4px',
-          fontFamily: fontFamilies.inter,
-          fontSize: 14,
-          fontWeight: 700,
-          color,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
       </Typography>
     </Box>
   );
