@@ -113,6 +113,26 @@ export const colors = {
   itemDeleteRed: '#FF5252',
   /** The delete button of a currency row. */
   currencyDeleteRed: '#B14D4D',
+  /** Wins and profits on the analysis cards, a day of buys on the calendar, the "Calm" mood. */
+  winGreen: '#4CAF50',
+  /** Losses on the analysis cards, a day of sells, the "Fear" mood, the win ring's light track. */
+  lossRedBright: '#E53935',
+  /** The equity card's error text, and the win ring's track in the dark theme. */
+  alertRedOnDark: '#FF5252',
+  /** Behind the equity curve's tooltip. */
+  chartTooltip: '#2C2C2E',
+  /** The fees card's total. */
+  feesTotalRed: '#B14D4D',
+  /** The fees card's ratio box in the light theme. */
+  feeRatioBoxLight: '#FBF9F6',
+  /** The moods without a colour of their own, and the blank one. */
+  moodOtherGrey: '#9E9E9E',
+  moodAnxiousOrange: '#FB8C00',
+  moodAngryBrown: '#8D6E63',
+  /** A calendar day with both buys and sells. */
+  bothActionsPurple: '#9C27B0',
+  /** The number on the calendar's selected day. */
+  onSelectedDay: '#FAFAFA',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */

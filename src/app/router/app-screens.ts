@@ -9,7 +9,7 @@ export const appScreens: AppScreens = {
   HomePage,
   HistoryPage: lazyScreen(() => import('../history').then((m) => m.HistoryPage)),
   AchievementsPage: lazyScreen(() => import('../achievements').then((m) => m.AchievementsPage)),
-  AnalysisPage: lazyScreen(() => import('../pages').then((m) => m.AnalysisPage)),
+  AnalysisPage: lazyScreen(() => import('../analysis').then((m) => m.AnalysisPage)),
   SettingsPage: lazyScreen(() => import('../settings').then((m) => m.SettingsPage)),
   AddEntryPage: lazyScreen(() => import('../entry-form').then((m) => m.AddEntryPage)),
   HistoryMonthPage: lazyScreen(() => import('../history').then((m) => m.HistoryMonthPage)),
