@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { intlLocaleFor } from '../../i18n/app-locale';
 import { formatMoney } from '../../i18n/format-money';
-import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
+import { useAppLocalizations, useInlineText, type InlineTexts } from '../../i18n/localizations';
+import type { IconCodePoint } from '../../platform/icons';
 import { computeAverageCost, toolNumberOf, type AverageCost } from '../../settings';
 import { FitText } from '../../ui/fit-text';
 import { FlatBarPage } from '../../ui/flat-bar-page';
@@ -20,6 +21,22 @@ interface AverageCostFields {
   readonly newShares: string;
   readonly newPrice: string;
 }
+
+/** The two rows of fields: what is held, then what would be bought. */
+const fieldRows: readonly (readonly {
+  name: keyof AverageCostFields;
+  label: InlineTexts<string>;
+  icon: IconCodePoint;
+}[])[] = [
+  [
+    { name: 'existingShares', label: toolTexts.existingShares, icon: 0xf134 },
+    { name: 'existingPrice', label: toolTexts.existingAvgPrice, icon: 0xf2cb },
+  ],
+  [
+    { name: 'newShares', label: toolTexts.newSharesToBuy, icon: 0xee3d },
+    { name: 'newPrice', label: toolTexts.newBuyPrice, icon: 0xf37f },
+  ],
+];
 
 const emptyFields: AverageCostFields = { existingShares: '', existingPrice: '', newShares: '', newPrice: '' };
 const noResult: AverageCost = { averagePrice: 0, totalShares: 0, totalCost: 0 };
@@ -55,35 +72,22 @@ export function AverageCostPage() {
         {buildToolTipCard(t(toolTexts.averageCostTip))}
         {gap(24)}
         <ToolInputCard>
-          <FieldRow>
-            <UnderlineToolField
-              label={t(toolTexts.existingShares)}
-              icon={0xf134}
-              value={fields.existingShares}
-              onChange={change('existingShares')}
-            />
-            <UnderlineToolField
-              label={t(toolTexts.existingAvgPrice)}
-              icon={0xf2cb}
-              value={fields.existingPrice}
-              onChange={change('existingPrice')}
-            />
-          </FieldRow>
-          <FieldDivider />
-          <FieldRow>
-            <UnderlineToolField
-              label={t(toolTexts.newSharesToBuy)}
-              icon={0xee3d}
-              value={fields.newShares}
-              onChange={change('newShares')}
-            />
-            <UnderlineToolField
-              label={t(toolTexts.newBuyPrice)}
-              icon={0xf37f}
-              value={fields.newPrice}
-              onChange={change('newPrice')}
-            />
-          </FieldRow>
+          {fieldRows.map((row, index) => (
+            <Fragment key={index}>
+              {index > 0 && <FieldDivider />}
+              <FieldRow>
+                {row.map(({ name, label, icon }) => (
+                  <UnderlineToolField
+                    key={name}
+                    label={t(label)}
+                    icon={icon}
+                    value={fields[name]}
+                    onChange={change(name)}
+                  />
+                ))}
+              </FieldRow>
+            </Fragment>
+          ))}
         </ToolInputCard>
         {result.totalShares > 0 && (
           <Box data-testid="average-cost-results" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -114,7 +118,6 @@ function FieldDivider() {
 /** The new average on the emphasis colour: gold in the dark theme, near-black in the light one. */
 function AveragePriceCard({ label, value }: { readonly label: string; readonly value: string }) {
   const theme = useTheme();
-  const dark = isDarkTheme(theme);
   return (
     <Box
       component="section"
@@ -129,15 +132,18 @@ function AveragePriceCard({ label, value }: { readonly label: string; readonly v
         backgroundColor: theme.app.emphasis,
       }}
     >
-      <Typography
-        sx={{ fontSize: 11, fontWeight: 600, color: alpha(dark ? colors.onAccent : colors.onFill, 0.54) }}
-      >
+      <Typography sx={{ fontSize: 11, fontWeight: 600, color: alpha(theme.app.onEmphasis, 0.54) }}>
         {label}
       </Typography>
       <FitText
         text={value}
         align="center"
-        sx={{ marginTop: '8px', fontSize: 28, fontWeight: 700, color: dark ? colors.onAccent : accentColor }}
+        sx={{
+          marginTop: '8px',
+          fontSize: 28,
+          fontWeight: 700,
+          color: isDarkTheme(theme) ? colors.onAccent : accentColor,
+        }}
       />
     </Box>
   );

@@ -1,27 +1,15 @@
 import { createTheme } from '@mui/material/styles';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { settingsControllerProvider } from '../../store/journal/settings-controller';
 import { entryOf, hkdBaseCurrencies } from '../../store/testing/entry-fixture';
 import { storeOverJournal } from '../../store/testing/holder-store';
-import {
-  openInProcessJournalDatabase,
-  type InProcessJournalDatabase,
-} from '../../store/testing/in-process-database';
 import { appLightTheme } from '../../ui/theme';
 import { renderScreen, type RenderScreenOptions } from '../common/testing/render-screen';
+import { journalPerTest } from '../settings/testing/render-settings';
 import { RiskCalculatorPage } from './risk-calculator-page';
 
-let journal: InProcessJournalDatabase;
-
-beforeEach(async () => {
-  journal = await openInProcessJournalDatabase();
-});
-
-afterEach(() => {
-  cleanup();
-  journal.close();
-});
+const journal = journalPerTest();
 
 type Journal = 'open' | 'opening' | 'failed';
 
@@ -29,9 +17,9 @@ type Journal = 'open' | 'opening' | 'failed';
 function openSizer(state: Journal = 'open', options: RenderScreenOptions & { capital?: number } = {}) {
   const database =
     state === 'open'
-      ? journal.database
+      ? journal.current.database
       : {
-          ...journal.database,
+          ...journal.current.database,
           watchTrades: (listener: { error: (error: unknown) => void }) => {
             if (state === 'failed')
               queueMicrotask(() => listener.error(new Error('Quillbay is open in another tab.')));
@@ -102,10 +90,10 @@ describe('RiskCalculatorPage: the cash box', () => {
   );
 
   it('shows the summary’s cash with its sign: the initial capital less what open positions hold', async () => {
-    await journal.database.insertTrade(
+    await journal.current.database.insertTrade(
       entryOf({ id: 'hk', ticker: '0700.HK', entryPrice: 300, shares: 100 }),
     );
-    for (const currency of hkdBaseCurrencies) await journal.database.replaceCurrency(currency);
+    for (const currency of hkdBaseCurrencies) await journal.current.database.replaceCurrency(currency);
     openSizer('open', { capital: 100000 });
     await vi.waitFor(() => expect(cash()).toBe('HK$70,000.00'));
     setup('300', '290');

@@ -131,8 +131,7 @@ export function RiskCalculatorPage() {
 /** The available cash on the emphasis colour: gold in the dark theme, near-black in the light one. */
 function CashBox({ label, value }: { readonly label: string; readonly value: string }) {
   const theme = useTheme();
-  const dark = isDarkTheme(theme);
-  const ink = dark ? colors.onAccent : colors.onFill;
+  const ink = theme.app.onEmphasis;
   return (
     <Box
       component="section"
@@ -158,7 +157,11 @@ function CashBox({ label, value }: { readonly label: string; readonly value: str
           />
         </Box>
       </Box>
-      <Glyph icon={0xee33} size={32} color={dark ? alpha(colors.onAccent, 0.87) : accentColor} />
+      <Glyph
+        icon={0xee33}
+        size={32}
+        color={isDarkTheme(theme) ? alpha(colors.onAccent, 0.87) : accentColor}
+      />
     </Box>
   );
 }
