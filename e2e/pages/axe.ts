@@ -192,6 +192,16 @@ export const allowedContrastFindings: readonly AllowedContrast[] = [
     reason: 'on-surface at 38% on the dark card: the planner’s and simulator’s field and card labels',
   },
   {
+    foreground: '#747069',
+    background: '#f2efea',
+    reason: 'on-surface at 60% on the gold at 10% over the light page: the sizer’s "Suggested Shares"',
+  },
+  {
+    foreground: '#c5a059',
+    background: '#f2efea',
+    reason: 'the gold #C5A059 on itself at 10% over the light page: the sizer’s suggested shares',
+  },
+  {
     foreground: '#5b4a29',
     background: '#c5a059',
     reason: 'black at 54% on the gold: "Available Cash" and "Estimated New Avg. Price" (dark)',

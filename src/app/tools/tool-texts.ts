@@ -2,7 +2,6 @@ import type { InlineTexts } from '../../i18n/localizations';
 
 /** The texts of the three trading tools, in the three languages, as the tools show them. */
 export const toolTexts = {
-  back: { en: 'Back', zh: '返回', zhHant: '返回' },
   entryPrice: { en: 'Entry Price', zh: '入场价格', zhHant: '入場價格' },
   stopLossPrice: { en: 'Stop Loss Price', zh: '止损价格', zhHant: '止損價格' },
 
