@@ -133,6 +133,14 @@ export const colors = {
   bothActionsPurple: '#9C27B0',
   /** The number on the calendar's selected day. */
   onSelectedDay: '#FAFAFA',
+  /** The light theme's page behind the trading tools and the user guide. */
+  toolPageLight: '#F7F8FA',
+  /** The position sizer's number fields in the light theme (the dark theme tints the foreground). */
+  toolFieldLight: '#FBF9F6',
+  /** The sizer's potential max loss, and the planner's risk and its strip. */
+  toolRiskRed: '#FF5252',
+  /** The planner's gain on each target. */
+  toolGainGreen: '#00E676',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */
