@@ -19,7 +19,7 @@ import {
 } from '../i18n/localizations';
 import { appLogger } from '../platform/logger';
 import { useDarkTheme } from '../ui/theme-controller';
-import { AchievementUnlockDialogHost } from './achievements';
+import { AchievementUnlockDialogHost } from './achievement-unlock';
 import { releaseFirstFrameLater, showStartupError } from './first-frame';
 import { preloadLazyScreens } from './router/lazy-screen';
 import { routerProvider } from './router/router-provider';
