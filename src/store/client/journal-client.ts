@@ -6,6 +6,7 @@ import type { Currency, Mistake, Strategy, TradeData } from '../db/records';
 import { tableRecordsOf, type TableSnapshot } from '../db/row-codec';
 import { rebuildError } from '../worker/journal-errors';
 import { createMessageBatcher } from '../worker/message-batch';
+import { bulkAccessThrough } from './bulk-requests';
 import type {
   JournalHookCall,
   JournalReply,
@@ -217,6 +218,7 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
 
   return {
     ...writesThrough((operation, args) => send(operation, args)),
+    ...bulkAccessThrough(request),
     watchTrades: (listener: StreamListener<TradeData[]>) => watch('trades', listener),
     watchStrategies: (listener: StreamListener<Strategy[]>) => watch('strategies', listener),
     watchMistakes: (listener: StreamListener<Mistake[]>) => watch('mistakes', listener),

@@ -123,3 +123,11 @@ export function selectSnapshots(
     chunk(tableSnapshotOf(table, columns), last),
   );
 }
+
+/**
+ * The named whole-table write: DELETE of every row of one of the journal's tables (never a table
+ * named by a caller's text). Gives the number deleted.
+ */
+export function clearTable(driver: SqlDriver, table: JournalTable): number {
+  return driver.run(`DELETE FROM ${quoteName(tableDeclaration(table).name)}`).changes;
+}

@@ -2,6 +2,7 @@ import { openJournal, readTableChunks, runWrite } from '../db/journal-core';
 import { journalTables, type JournalTable } from '../db/journal-table';
 import type { TableSnapshot } from '../db/row-codec';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
+import { runBulkRequest, type BulkRequestIo } from './bulk-writes';
 import { serializeError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
 import {
@@ -219,6 +220,11 @@ export function createJournalHost(
         case 'rollback':
           rollback(request.id, request.tx, db);
           return;
+        case 'readTables':
+        case 'replaceAll':
+        case 'appendSessions':
+          runBulkRequest(request, db, bulkIo);
+          return;
         default:
           if (__TEST_HOOKS__) runTestRequest(request, db);
       }
@@ -251,6 +257,19 @@ export function createJournalHost(
     if (tx === undefined) post({ kind: 'tablesChanged', tables: [outcome.table] });
     else tx.tables.add(outcome.table);
     reply(request.id, outcome.result);
+  };
+
+  const bulkIo: BulkRequestIo = {
+    chunkRows: readChunkRows,
+    partial(id, value) {
+      post({ kind: 'partial', id, value }, 'snapshot' in value ? numberBuffersOf(value.snapshot) : []);
+      // Sent while the rest runs: the page builds records, or turns its ring, meanwhile.
+      outbox.flush();
+    },
+    announce: (tables) => post({ kind: 'tablesChanged', tables }),
+    reply,
+    now,
+    newId: () => crypto.randomUUID(),
   };
 
   const liveTransaction = (handle: number): Transaction => {

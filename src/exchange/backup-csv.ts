@@ -1,0 +1,301 @@
+import { decimalText, parseStrictReal, parseStrictWhole } from '../platform/strict-number';
+import type { TableRows } from '../store/db/bulk-rows';
+import { tableDeclaration } from '../store/db/journal-schema';
+import type { JournalTable } from '../store/db/journal-table';
+import type {
+  CurrenciesCompanion,
+  Currency,
+  Mistake,
+  MistakesCompanion,
+  Strategy,
+  StrategiesCompanion,
+  TradeData,
+  TradesCompanion,
+} from '../store/db/records';
+import { validateWrite } from '../store/db/row-validation';
+import {
+  CsvImportError,
+  escapeCsvField,
+  guardFormula,
+  splitCsvLine,
+  splitCsvRecords,
+  trimCsvRecord,
+  unguardFormula,
+} from './csv-text';
+import { csvDateTimeText, parseCsvDateTime } from './csv-values';
+
+/** Each table's section marker. */
+export const backupSections: { readonly [T in JournalTable]: string } = {
+  trades: '[TRADES]',
+  strategies: '[STRATEGIES]',
+  mistakes: '[MISTAKES]',
+  currencies: '[CURRENCIES]',
+};
+
+const headers: { readonly [T in JournalTable]: string } = {
+  trades:
+    'ID,ParentID,Ticker,CompanyName,Date,Direction,Price,Shares,StopLoss,Fees,Strategy,Emotion,Mistake,Note,CreatedAt',
+  strategies: 'ID,Name,Description,CreatedAt',
+  mistakes: 'ID,Name,Description,CreatedAt',
+  currencies: 'Code,Name,ExchangeRate,Symbol,IsBase',
+};
+
+/** A text the trader typed, as written: guarded against running as a formula, then escaped. */
+function freeText(value: string | null): string {
+  return value === null ? '' : escapeCsvField(guardFormula(value));
+}
+
+// Ids, tickers and codes are escaped too, though plain ones never need it: a comma in one would
+// otherwise shift every field after it and lose the row.
+function tradeLine(row: TradeData): string {
+  return [
+    escapeCsvField(row.id),
+    row.parentId === null ? '' : escapeCsvField(row.parentId),
+    escapeCsvField(row.ticker),
+    freeText(row.companyName),
+    csvDateTimeText(row.entryDate),
+    row.isLong ? 'LONG' : 'SHORT',
+    decimalText(row.entryPrice),
+    String(row.shares),
+    row.stopLoss === null ? '' : decimalText(row.stopLoss),
+    decimalText(row.fees),
+    freeText(row.strategy),
+    freeText(row.emotion),
+    freeText(row.mistake),
+    freeText(row.note),
+    row.createdAt === null ? '' : csvDateTimeText(row.createdAt),
+  ].join(',');
+}
+
+function namedListLine(row: Strategy | Mistake): string {
+  return [String(row.id), freeText(row.name), freeText(row.description), csvDateTimeText(row.createdAt)].join(
+    ',',
+  );
+}
+
+function currencyLine(row: Currency): string {
+  return [
+    escapeCsvField(row.code),
+    freeText(row.name),
+    decimalText(row.exchangeRate),
+    freeText(row.symbol),
+    row.isBase ? 'TRUE' : 'FALSE',
+  ].join(',');
+}
+
+type JournalTables = TableRows<JournalTable>;
+
+/** Every line of the backup, in order, without line ends. */
+function* backupLines(tables: JournalTables): Generator<string> {
+  yield `\uFEFF${backupSections.trades}`;
+  yield headers.trades;
+  for (const row of tables.trades) yield tradeLine(row);
+  for (const table of ['strategies', 'mistakes'] as const) {
+    yield '';
+    yield backupSections[table];
+    yield headers[table];
+    for (const row of tables[table]) yield namedListLine(row);
+  }
+  yield '';
+  yield backupSections.currencies;
+  yield headers.currencies;
+  for (const row of tables.currencies) yield currencyLine(row);
+}
+
+/**
+ * The backup text: the byte-order mark, then the four sections in journal order, each its marker,
+ * its header and one line per row; every line ends with a line feed.
+ */
+export function formatBackupCsv(tables: JournalTables): string {
+  return `${[...backupLines(tables)].join('\n')}\n`;
+}
+
+/**
+ * The same text, written `sliceLines` lines at a time with a pause between slices, so a journal of
+ * a hundred thousand entries never holds the page for long.
+ */
+export async function formatBackupCsvInSlices(
+  tables: JournalTables,
+  pause: () => Promise<void>,
+  sliceLines = 4000,
+): Promise<string> {
+  const lines: string[] = [];
+  for (const line of backupLines(tables)) {
+    lines.push(line);
+    if (lines.length % sliceLines === 0) await pause();
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/** The rows of a backup that can be stored, and how many data records cannot. */
+export interface BackupContents {
+  readonly tables: {
+    readonly trades: TradesCompanion[];
+    readonly strategies: StrategiesCompanion[];
+    readonly mistakes: MistakesCompanion[];
+    readonly currencies: CurrenciesCompanion[];
+  };
+  /**
+   * Data records that will not be stored: too few fields, unreadable, refused by the journal's
+   * checks, a repeated key, or before any section.
+   */
+  readonly skipped: number;
+}
+
+/** Called every so many records with the records read and the total. */
+export type RecordProgress = (done: number, total: number) => void;
+
+/** How often the readers say how far they are, in records. */
+export const progressEveryRecords = 1000;
+
+/** The fewest fields a data record of each section is read with. */
+const fewestFields: { readonly [T in JournalTable]: number } = {
+  trades: 10,
+  strategies: 3,
+  mistakes: 3,
+  currencies: 5,
+};
+
+const headerFirstFields = new Set(['ID', 'Ticker', 'Code']);
+
+function readTradeRow(fields: readonly string[], now: Date): TradesCompanion | null {
+  const field = (index: number) => fields[index] ?? '';
+  const entryDate = parseCsvDateTime(field(4));
+  const entryPrice = parseStrictReal(field(6));
+  const shares = parseStrictWhole(field(7));
+  const stopLoss = field(8) === '' ? null : parseStrictReal(field(8));
+  const createdAt = fields.length >= 15 && field(14) !== '' ? parseCsvDateTime(field(14)) : now;
+  if (entryDate === null || entryPrice === null || shares === null || createdAt === null) return null;
+  if (stopLoss === null && field(8) !== '') return null;
+  const parentId = field(1);
+  return {
+    id: field(0),
+    ...(parentId === '' ? {} : { parentId }),
+    ticker: field(2).toUpperCase(),
+    companyName: unguardFormula(field(3)),
+    entryDate,
+    isLong: field(5).toUpperCase() === 'LONG',
+    entryPrice,
+    shares,
+    stopLoss,
+    fees: parseStrictReal(field(9)) ?? 0,
+    strategy: unguardFormula(field(10)),
+    emotion: unguardFormula(field(11)),
+    mistake: unguardFormula(field(12)),
+    note: unguardFormula(field(13)),
+    createdAt,
+  };
+}
+
+function readNamedListRow(fields: readonly string[], now: Date): StrategiesCompanion | null {
+  const id = parseStrictWhole(fields[0] ?? '');
+  const createdText = fields[3] ?? '';
+  const createdAt = createdText === '' ? now : parseCsvDateTime(createdText);
+  if (id === null || createdAt === null) return null;
+  return {
+    id,
+    name: unguardFormula(fields[1] ?? ''),
+    description: unguardFormula(fields[2] ?? ''),
+    createdAt,
+  };
+}
+
+function readCurrencyRow(fields: readonly string[]): CurrenciesCompanion | null {
+  const exchangeRate = parseStrictReal(fields[2] ?? '');
+  if (exchangeRate === null) return null;
+  return {
+    code: fields[0] ?? '',
+    name: unguardFormula(fields[1] ?? ''),
+    exchangeRate,
+    symbol: unguardFormula(fields[3] ?? ''),
+    isBase: (fields[4] ?? '').toUpperCase() === 'TRUE',
+  };
+}
+
+function readRow(
+  section: JournalTable,
+  fields: readonly string[],
+  now: Date,
+): TradesCompanion | StrategiesCompanion | CurrenciesCompanion | null {
+  if (section === 'trades') return readTradeRow(fields, now);
+  if (section === 'currencies') return readCurrencyRow(fields);
+  return readNamedListRow(fields, now);
+}
+
+/** The row's primary key: a repeated one is skipped, as the insert would refuse it. */
+function keyOf(
+  section: JournalTable,
+  row: TradesCompanion | StrategiesCompanion | CurrenciesCompanion,
+): unknown {
+  return (row as Readonly<Record<string, unknown>>)[tableDeclaration(section).primaryKey];
+}
+
+/** True when the journal's checks take the row as an insert. */
+function accepted(table: JournalTable, row: object): boolean {
+  try {
+    validateWrite(table, row, 'insert', tableDeclaration(table).companionName);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const sectionOf = new Map<string, JournalTable>(
+  Object.entries(backupSections).map(([table, marker]) => [marker, table as JournalTable]),
+);
+
+/**
+ * Reads a backup text, checking it whole before anything is written: a quote left open, no
+ * "[TRADES]" section (the template or another app's file, picked by mistake), or trade records
+ * none of which reads, refuse the file, so a restore never empties the journal for nothing. A
+ * genuine backup of an empty journal (marker and header, no rows) reads as empty tables.
+ *
+ * Each data record is read as the journal will store it, and also checked as the store will check
+ * it, so the rows handed on are exactly those the restore can store.
+ */
+export function readBackupCsv(text: string, now: Date, progress?: RecordProgress): BackupContents {
+  const { records } = splitCsvRecords(text);
+  const tables: BackupContents['tables'] = { trades: [], strategies: [], mistakes: [], currencies: [] };
+  const keys: { readonly [T in JournalTable]: Set<unknown> } = {
+    trades: new Set(),
+    strategies: new Set(),
+    mistakes: new Set(),
+    currencies: new Set(),
+  };
+  let section: JournalTable | null = null;
+  let sawTrades = false;
+  let tradeRecords = 0;
+  let skipped = 0;
+  for (let index = 0; index < records.length; index += 1) {
+    if (progress !== undefined && index % progressEveryRecords === 0) progress(index, records.length);
+    const record = trimCsvRecord(records[index] as string);
+    if (record === '' || record.startsWith('#')) continue;
+    const marker = sectionOf.get(record);
+    if (marker !== undefined) {
+      section = marker;
+      if (marker === 'trades') sawTrades = true;
+      continue;
+    }
+    const fields = splitCsvLine(record);
+    if (headerFirstFields.has(fields[0] as string)) continue;
+    if (section === 'trades') tradeRecords += 1;
+    if (section === null || fields.length < fewestFields[section]) {
+      skipped += 1;
+      continue;
+    }
+    const row = readRow(section, fields, now);
+    const key = row === null ? undefined : keyOf(section, row);
+    if (row === null || !accepted(section, row) || keys[section].has(key)) {
+      skipped += 1;
+      continue;
+    }
+    keys[section].add(key);
+    (tables[section] as object[]).push(row);
+  }
+  progress?.(records.length, records.length);
+  if (!sawTrades) throw new CsvImportError(`Not a Quillbay backup (no ${backupSections.trades} section)`);
+  if (tradeRecords > 0 && tables.trades.length === 0) {
+    throw new CsvImportError(`No readable trade rows in the ${backupSections.trades} section`);
+  }
+  return { tables, skipped };
+}
