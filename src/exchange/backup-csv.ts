@@ -45,11 +45,20 @@ function freeText(value: string | null): string {
   return value === null ? '' : escapeCsvField(guardFormula(value));
 }
 
+/**
+ * A record's first field (an id, a code). Beyond the escape, quoted when it begins with white space
+ * or "#": the reader trims each record and passes over one beginning with "#", and would otherwise
+ * cut the value or drop the row.
+ */
+function firstField(value: string): string {
+  return /^[\s\u0085#]/.test(value) ? `"${value.replaceAll('"', '""')}"` : escapeCsvField(value);
+}
+
 // Ids, tickers and codes are escaped too, though plain ones never need it: a comma in one would
 // otherwise shift every field after it and lose the row.
 function tradeLine(row: TradeData): string {
   return [
-    escapeCsvField(row.id),
+    firstField(row.id),
     row.parentId === null ? '' : escapeCsvField(row.parentId),
     escapeCsvField(row.ticker),
     freeText(row.companyName),
@@ -75,7 +84,7 @@ function namedListLine(row: Strategy | Mistake): string {
 
 function currencyLine(row: Currency): string {
   return [
-    escapeCsvField(row.code),
+    firstField(row.code),
     freeText(row.name),
     decimalText(row.exchangeRate),
     freeText(row.symbol),

@@ -1,0 +1,49 @@
+import type { TableRows } from '../../store/db/bulk-rows';
+import type { JournalDatabase } from '../../store/db/journal-database-api';
+import { readTable } from '../../store/db/journal-core';
+import { journalTables, type JournalTable } from '../../store/db/journal-table';
+import type { SqlDriver } from '../../store/db/sql-driver';
+import type { TradeCsvOperations } from '../../store/journal/trade-csv';
+import { openInProcessJournalDatabase } from '../../store/testing/in-process-database';
+import { parseInThread } from '../csv-parse-runner';
+import { createTradeCsvOperations, type TradeCsvEffects } from '../trade-csv-operations';
+
+/** The time every test restore takes as "now". */
+export const restoredAt = new Date(2025, 5, 1, 12, 0, 0);
+
+/** The CSV operations' effects for tests: reading on this thread, a fixed "now", no pauses. */
+export const testCsvEffects: TradeCsvEffects = {
+  parse: parseInThread,
+  now: () => restoredAt,
+  pause: async () => undefined,
+};
+
+export interface CsvJournal {
+  readonly database: JournalDatabase;
+  readonly driver: SqlDriver;
+  readonly csv: TradeCsvOperations;
+  /** Every table as it is now. */
+  tables(): TableRows<JournalTable>;
+  close(): void;
+}
+
+/** A fresh journal in memory (seeded as an open seeds it) with the CSV operations over it. */
+export async function openCsvJournal(): Promise<CsvJournal> {
+  const opened = await openInProcessJournalDatabase();
+  const { database, driver } = opened;
+  return {
+    database,
+    driver,
+    csv: createTradeCsvOperations(database, testCsvEffects),
+    tables: () =>
+      Object.fromEntries(
+        journalTables.map((table) => [table, readTable(driver, table)]),
+      ) as unknown as TableRows<JournalTable>,
+    close: () => opened.close(),
+  };
+}
+
+/** Text as the bytes of a file saved in UTF-8. */
+export function utf8(text: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(text);
+}
