@@ -4,7 +4,6 @@ export { AchievementDetailPage } from './achievement-detail-page';
 export { AchievementsPage } from './achievements-page';
 export { AnalysisPage } from './analysis-page';
 export { AverageCostPage } from './average-cost-page';
-export { BackupRestorePage } from './backup-restore-page';
 export { CurrencyRatesPage } from './currency-rates-page';
 export { DurationAnalysisPage } from './duration-analysis-page';
 export { HistoryMonthPage } from './history-month-page';

@@ -1,3 +1,4 @@
+import { BackupRestorePage } from '../backup-restore';
 import { AddEntryPage } from '../entry-form';
 import { HomePage } from '../home';
 import {
@@ -5,7 +6,6 @@ import {
   AchievementsPage,
   AnalysisPage,
   AverageCostPage,
-  BackupRestorePage,
   CurrencyRatesPage,
   DurationAnalysisPage,
   HistoryMonthPage,
