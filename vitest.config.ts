@@ -47,6 +47,10 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: isBrowserBench ? { executablePath: chromiumPath(), args: chromiumArgs } : {},
+              // A profile on disk, as the trader's browser has: in Playwright's default (incognito)
+              // context the private file system lives in memory behind a per-write round trip,
+              // and a page write to the journal costs some 2 ms instead of a few microseconds.
+              persistentContext: true,
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -90,7 +90,7 @@ describe('the backup text', () => {
 
   it('is the same text when written in slices', async () => {
     let pauses = 0;
-    const text = await formatBackupCsvInSlices(journal, async () => void (pauses += 1), 3);
+    const text = await formatBackupCsvInSlices(journal, async () => void (pauses += 1), 1);
     expect(text).toBe(journalText);
     expect(pauses).toBeGreaterThan(3);
   });

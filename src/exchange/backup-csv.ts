@@ -22,7 +22,7 @@ import {
   trimCsvRecord,
   unguardFormula,
 } from './csv-text';
-import { csvDateTimeText, parseCsvDateTime } from './csv-values';
+import { csvDateTimeReader, csvDateTimeText, type CsvDateTimeReader } from './csv-values';
 
 /** Each table's section marker. */
 export const backupSections: { readonly [T in JournalTable]: string } = {
@@ -94,21 +94,28 @@ function currencyLine(row: Currency): string {
 
 type JournalTables = TableRows<JournalTable>;
 
-/** Every line of the backup, in order, without line ends. */
-function* backupLines(tables: JournalTables): Generator<string> {
-  yield `\uFEFF${backupSections.trades}`;
-  yield headers.trades;
-  for (const row of tables.trades) yield tradeLine(row);
-  for (const table of ['strategies', 'mistakes'] as const) {
-    yield '';
-    yield backupSections[table];
-    yield headers[table];
-    for (const row of tables[table]) yield namedListLine(row);
-  }
-  yield '';
-  yield backupSections.currencies;
-  yield headers.currencies;
-  for (const row of tables.currencies) yield currencyLine(row);
+/** One section: its marker and header lines, then one line per row, written by `line`. */
+interface Section {
+  readonly head: readonly string[];
+  readonly rows: readonly unknown[];
+  readonly line: (row: never) => string;
+}
+
+function sectionsOf(tables: JournalTables): Section[] {
+  return [
+    { head: [`\uFEFF${backupSections.trades}`, headers.trades], rows: tables.trades, line: tradeLine },
+    {
+      head: ['', backupSections.strategies, headers.strategies],
+      rows: tables.strategies,
+      line: namedListLine,
+    },
+    { head: ['', backupSections.mistakes, headers.mistakes], rows: tables.mistakes, line: namedListLine },
+    {
+      head: ['', backupSections.currencies, headers.currencies],
+      rows: tables.currencies,
+      line: currencyLine,
+    },
+  ];
 }
 
 /**
@@ -116,22 +123,28 @@ function* backupLines(tables: JournalTables): Generator<string> {
  * its header and one line per row; every line ends with a line feed.
  */
 export function formatBackupCsv(tables: JournalTables): string {
-  return `${[...backupLines(tables)].join('\n')}\n`;
+  return `${sectionsOf(tables)
+    .flatMap((section) => [...section.head, ...section.rows.map(section.line as (row: unknown) => string)])
+    .join('\n')}\n`;
 }
 
 /**
- * The same text, written `sliceLines` lines at a time with a pause between slices, so a journal of
+ * The same text, written `sliceRows` rows at a time with a pause between slices, so a journal of
  * a hundred thousand entries never holds the page for long.
  */
 export async function formatBackupCsvInSlices(
   tables: JournalTables,
   pause: () => Promise<void>,
-  sliceLines = 4000,
+  sliceRows = 4000,
 ): Promise<string> {
   const lines: string[] = [];
-  for (const line of backupLines(tables)) {
-    lines.push(line);
-    if (lines.length % sliceLines === 0) await pause();
+  for (const section of sectionsOf(tables)) {
+    lines.push(...section.head);
+    const line = section.line as (row: unknown) => string;
+    for (let index = 0; index < section.rows.length; index += 1) {
+      lines.push(line(section.rows[index]));
+      if ((index + 1) % sliceRows === 0) await pause();
+    }
   }
   return `${lines.join('\n')}\n`;
 }
@@ -167,19 +180,23 @@ const fewestFields: { readonly [T in JournalTable]: number } = {
 
 const headerFirstFields = new Set(['ID', 'Ticker', 'Code']);
 
-function readTradeRow(fields: readonly string[], now: Date): TradesCompanion | null {
+/** What reading a record needs beyond its fields: "now" for missing times, and the date reader. */
+interface ReadContext {
+  readonly now: Date;
+  readonly readDate: CsvDateTimeReader;
+}
+
+function readTradeRow(fields: readonly string[], { now, readDate }: ReadContext): TradesCompanion | null {
   const field = (index: number) => fields[index] ?? '';
-  const entryDate = parseCsvDateTime(field(4));
+  const entryDate = readDate(field(4));
   const entryPrice = parseStrictReal(field(6));
   const shares = parseStrictWhole(field(7));
   const stopLoss = field(8) === '' ? null : parseStrictReal(field(8));
-  const createdAt = fields.length >= 15 && field(14) !== '' ? parseCsvDateTime(field(14)) : now;
+  const createdAt = fields.length >= 15 && field(14) !== '' ? readDate(field(14)) : now;
   if (entryDate === null || entryPrice === null || shares === null || createdAt === null) return null;
   if (stopLoss === null && field(8) !== '') return null;
-  const parentId = field(1);
-  return {
+  const row: TradesCompanion = {
     id: field(0),
-    ...(parentId === '' ? {} : { parentId }),
     ticker: field(2).toUpperCase(),
     companyName: unguardFormula(field(3)),
     entryDate,
@@ -194,12 +211,17 @@ function readTradeRow(fields: readonly string[], now: Date): TradesCompanion | n
     note: unguardFormula(field(13)),
     createdAt,
   };
+  const parentId = field(1);
+  return parentId === '' ? row : { ...row, parentId };
 }
 
-function readNamedListRow(fields: readonly string[], now: Date): StrategiesCompanion | null {
+function readNamedListRow(
+  fields: readonly string[],
+  { now, readDate }: ReadContext,
+): StrategiesCompanion | null {
   const id = parseStrictWhole(fields[0] ?? '');
   const createdText = fields[3] ?? '';
-  const createdAt = createdText === '' ? now : parseCsvDateTime(createdText);
+  const createdAt = createdText === '' ? now : readDate(createdText);
   if (id === null || createdAt === null) return null;
   return {
     id,
@@ -224,11 +246,11 @@ function readCurrencyRow(fields: readonly string[]): CurrenciesCompanion | null 
 function readRow(
   section: JournalTable,
   fields: readonly string[],
-  now: Date,
+  context: ReadContext,
 ): TradesCompanion | StrategiesCompanion | CurrenciesCompanion | null {
-  if (section === 'trades') return readTradeRow(fields, now);
+  if (section === 'trades') return readTradeRow(fields, context);
   if (section === 'currencies') return readCurrencyRow(fields);
-  return readNamedListRow(fields, now);
+  return readNamedListRow(fields, context);
 }
 
 /** The row's primary key: a repeated one is skipped, as the insert would refuse it. */
@@ -264,6 +286,7 @@ const sectionOf = new Map<string, JournalTable>(
  */
 export function readBackupCsv(text: string, now: Date, progress?: RecordProgress): BackupContents {
   const { records } = splitCsvRecords(text);
+  const context: ReadContext = { now, readDate: csvDateTimeReader() };
   const tables: BackupContents['tables'] = { trades: [], strategies: [], mistakes: [], currencies: [] };
   const keys: { readonly [T in JournalTable]: Set<unknown> } = {
     trades: new Set(),
@@ -279,7 +302,7 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
     if (progress !== undefined && index % progressEveryRecords === 0) progress(index, records.length);
     const record = trimCsvRecord(records[index] as string);
     if (record === '' || record.startsWith('#')) continue;
-    const marker = sectionOf.get(record);
+    const marker = record.startsWith('[') ? sectionOf.get(record) : undefined;
     if (marker !== undefined) {
       section = marker;
       if (marker === 'trades') sawTrades = true;
@@ -292,7 +315,7 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
       skipped += 1;
       continue;
     }
-    const row = readRow(section, fields, now);
+    const row = readRow(section, fields, context);
     const key = row === null ? undefined : keyOf(section, row);
     if (row === null || !accepted(section, row) || keys[section].has(key)) {
       skipped += 1;

@@ -7,19 +7,20 @@
 
 const quote = 0x22;
 const comma = 0x2c;
-const lineFeed = 0x0a;
 
 /** A CSV file refused as a whole; its message is what the trader is told after "Import failed: ". */
 export class CsvImportError extends Error {
   override readonly name = 'CsvImportError';
 }
 
+const needsQuotes = /[,"\n]/;
+
 /**
  * The text as one field: unchanged unless it holds a comma, a double quote or a line feed, then in
  * double quotes with every double quote doubled. A carriage return alone does not cause quoting.
  */
 export function escapeCsvField(text: string): string {
-  if (!/[,"\n]/.test(text)) return text;
+  if (!needsQuotes.test(text)) return text;
   return `"${text.replaceAll('"', '""')}"`;
 }
 
@@ -29,6 +30,8 @@ export function escapeCsvField(text: string): string {
  * quotes ends the field; everything else is added. Never trims; always at least one field.
  */
 export function splitCsvLine(line: string): string[] {
+  // Most records hold no quote at all, and then the walk is a plain split at every comma.
+  if (!line.includes('"')) return line.split(',');
   const fields: string[] = [];
   let field = '';
   let inQuotes = false;
@@ -67,35 +70,62 @@ export interface CsvRecords {
 export function splitCsvRecords(text: string): CsvRecords {
   const records: string[] = [];
   const lines: number[] = [];
-  let inQuotes = false;
   let line = 1;
   let start = 0;
   let startLine = 1;
-  let openedOn = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    if (code === quote) {
-      if (inQuotes && text.charCodeAt(index + 1) === quote) index += 1;
-      else {
-        inQuotes = !inQuotes;
-        if (inQuotes) openedOn = line;
+  let index = 0;
+  // Only quotes and line feeds matter, and between quotes only the closing one: each is found
+  // with indexOf rather than by looking at every character. The next quote is looked for again
+  // only once it has been passed.
+  let quoteAt = text.indexOf('"');
+  for (;;) {
+    const lineEnd = text.indexOf('\n', index);
+    if (quoteAt !== -1 && (lineEnd === -1 || quoteAt < lineEnd)) {
+      const closing = closingQuote(text, quoteAt + 1);
+      if (closing === -1) {
+        throw new CsvImportError(`Unclosed quote from line ${line + lineFeedsIn(text, index, quoteAt)}`);
       }
-    } else if (code === lineFeed) {
-      line += 1;
-      if (!inQuotes) {
-        records.push(text.slice(start, index));
-        lines.push(startLine);
-        start = index + 1;
-        startLine = line;
-      }
+      line += lineFeedsIn(text, index, closing);
+      index = closing + 1;
+      quoteAt = text.indexOf('"', index);
+      continue;
     }
+    if (lineEnd === -1) break;
+    records.push(text.slice(start, lineEnd));
+    lines.push(startLine);
+    line += 1;
+    start = lineEnd + 1;
+    startLine = line;
+    index = start;
   }
-  if (inQuotes) throw new CsvImportError(`Unclosed quote from line ${openedOn}`);
   if (start < text.length) {
     records.push(text.slice(start));
     lines.push(startLine);
   }
   return { records, lines };
+}
+
+/** Where the quote opened before `from` closes: the next quote not doubled, or -1. */
+function closingQuote(text: string, from: number): number {
+  let index = from;
+  for (;;) {
+    const quoteAt = text.indexOf('"', index);
+    if (quoteAt === -1) return -1;
+    if (text.charCodeAt(quoteAt + 1) !== quote) return quoteAt;
+    index = quoteAt + 2;
+  }
+}
+
+function lineFeedsIn(text: string, from: number, to: number): number {
+  let count = 0;
+  for (
+    let index = text.indexOf('\n', from);
+    index !== -1 && index < to;
+    index = text.indexOf('\n', index + 1)
+  ) {
+    count += 1;
+  }
+  return count;
 }
 
 const nextLine = '\u0085';
@@ -114,6 +144,10 @@ export function trimCsvRecord(record: string): string {
 
 /** A value a spreadsheet would run as a formula once one "'" were taken off it (or none needed). */
 const guardedStart = /^'*[=+\-@\t\r]/;
+const apostrophe = 0x27;
+/** The first characters `guardedStart` can match at: the apostrophe and the formula's own. */
+const formulaStarts = new Set([apostrophe, ...'=+-@\t\r'.split('').map((char) => char.charCodeAt(0))]);
+
 /** A cell the writer guarded: at least one "'" before the formula's first character. */
 const guardStart = /^'+[=+\-@\t\r]/;
 
@@ -123,7 +157,9 @@ const guardStart = /^'+[=+\-@\t\r]/;
  * one off and gives the value back.
  */
 export function guardFormula(value: string): string {
-  return guardedStart.test(value) ? `'${value}` : value;
+  return value !== '' && formulaStarts.has(value.charCodeAt(0)) && guardedStart.test(value)
+    ? `'${value}`
+    : value;
 }
 
 /**
@@ -132,5 +168,5 @@ export function guardFormula(value: string): string {
  * return: it loses that first "'".
  */
 export function unguardFormula(cell: string): string {
-  return guardStart.test(cell) ? cell.slice(1) : cell;
+  return cell.charCodeAt(0) === apostrophe && guardStart.test(cell) ? cell.slice(1) : cell;
 }

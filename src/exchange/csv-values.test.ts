@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { decimalText } from '../platform/strict-number';
-import { csvDateTimeText, parseCsvDateTime } from './csv-values';
+import { csvDateTimeReader, csvDateTimeText, parseCsvDateTime } from './csv-values';
 import { backupFileName } from './file-names';
 
 function yearDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date {
@@ -54,6 +54,39 @@ describe('dates in the CSV files (zone Asia/Hong_Kong)', () => {
       expect(parseCsvDateTime(csvDateTimeText(date))?.getTime()).toBe(time - date.getMilliseconds());
     }
   });
+});
+
+describe('dates where the clocks change', () => {
+  const pinned = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = pinned;
+  });
+
+  it.each(['Europe/London', 'America/Sao_Paulo', 'Australia/Lord_Howe'])(
+    'reads every quarter hour around the changes in %s as the calendar places it',
+    (zone) => {
+      process.env.TZ = zone;
+      // The zone really changed: summer and winter differ there.
+      expect(new Date(2018, 0, 15).getTimezoneOffset()).not.toBe(new Date(2018, 6, 15).getTimezoneOffset());
+      const read = csvDateTimeReader();
+      for (const [year, month] of [
+        [2024, 3],
+        [2024, 10],
+        [2018, 11],
+        [2019, 2],
+        [2024, 4],
+      ] as const) {
+        for (let day = 1; day <= 31; day += 1) {
+          for (let minutes = 0; minutes < 24 * 60; minutes += 15) {
+            const text = `${year}-${month}-${day} ${Math.floor(minutes / 60)}:${minutes % 60}:07`;
+            const expected = new Date(year, month - 1, day, Math.floor(minutes / 60), minutes % 60, 7);
+            if (expected.getMonth() !== month - 1) continue;
+            expect(read(text)?.getTime(), `${zone} ${text}`).toBe(expected.getTime());
+          }
+        }
+      }
+    },
+  );
 });
 
 describe('real text', () => {

@@ -3,7 +3,7 @@ import type { Mistake, Strategy, TradesCompanion } from '../store/db/records';
 import { validateWrite } from '../store/db/row-validation';
 import { progressEveryRecords, type RecordProgress } from './backup-csv';
 import { splitCsvLine, splitCsvRecords, trimCsvRecord } from './csv-text';
-import { parseCsvDateTime } from './csv-values';
+import { csvDateTimeReader, type CsvDateTimeReader } from './csv-values';
 
 /** The template's header row. */
 export const templateHeader =
@@ -51,9 +51,9 @@ export interface TemplateContents {
   readonly skipped: number;
 }
 
-function readTemplateRow(fields: readonly string[]): TradesCompanion | null {
+function readTemplateRow(fields: readonly string[], readDate: CsvDateTimeReader): TradesCompanion | null {
   const field = (index: number) => fields[index] ?? '';
-  const entryDate = parseCsvDateTime(field(2));
+  const entryDate = readDate(field(2));
   const entryPrice = parseStrictReal(field(4));
   const shares = parseStrictWhole(field(5));
   const stopLoss = field(6) === '' ? null : parseStrictReal(field(6));
@@ -92,6 +92,7 @@ function accepted(row: TradesCompanion): boolean {
  */
 export function readTemplateCsv(text: string, progress?: RecordProgress): TemplateContents {
   const { records } = splitCsvRecords(text);
+  const readDate = csvDateTimeReader();
   const rows: TradesCompanion[] = [];
   const sessionKeys: string[] = [];
   let skipped = 0;
@@ -100,7 +101,7 @@ export function readTemplateCsv(text: string, progress?: RecordProgress): Templa
     const record = trimCsvRecord(records[index] as string);
     if (record === '' || record.startsWith('#') || record.startsWith('Ticker')) continue;
     const fields = splitCsvLine(record);
-    const row = fields.length < 6 ? null : readTemplateRow(fields);
+    const row = fields.length < 6 ? null : readTemplateRow(fields, readDate);
     if (row === null || !accepted(row)) {
       skipped += 1;
       continue;

@@ -7,6 +7,7 @@ import { useController } from '../../platform/holder';
 import { pickFile } from '../../platform/pick-file';
 import { shareOrDownloadFile, type ShareOutcome } from '../../platform/share-file';
 import { resolveTemporaryDirectory, type TemporaryDirectory } from '../../platform/temporary-directory';
+import { writeTextFile } from '../../platform/text-blob';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import { showAppSnackbar } from '../../ui/app-snackbar';
 import { colors } from '../../ui/theme';
@@ -36,13 +37,6 @@ export const browserBackupEffects: BackupPageEffects = {
   share: (file, message) => shareOrDownloadFile(file, message),
   temporaryDirectory: () => resolveTemporaryDirectory(),
 };
-
-/** The file as shared: typed "text/csv" whatever the directory gave it. */
-function asCsvFile(file: File): File {
-  return file.type === 'text/csv'
-    ? file
-    : new File([file], file.name, { type: 'text/csv', lastModified: file.lastModified });
-}
 
 export interface BackupActions {
   /** True while an export, a template or an import works: the overlay shows. */
@@ -95,10 +89,9 @@ export function useBackupActions(effects: BackupPageEffects = browserBackupEffec
       setFlags({ processing: true });
       try {
         const text = await make();
-        const directory = await effects.temporaryDirectory();
-        const file = await directory.writeFile(name(), text);
+        const file = await writeTextFile(await effects.temporaryDirectory(), name(), text, 'text/csv');
         if (!isShown()) return;
-        await effects.share(asCsvFile(file), message);
+        await effects.share(file, message);
       } catch (error) {
         if (isShown()) showAppSnackbar(`${t(backupTexts.operationFailed)}${errorText(error)}`);
       } finally {

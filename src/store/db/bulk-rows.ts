@@ -1,6 +1,7 @@
 import {
   tableDeclaration,
   type ColumnDeclaration,
+  type ColumnKind,
   type TableCompanions,
   type TableRecords,
 } from './journal-schema';
@@ -104,47 +105,78 @@ function isTextColumn(column: ColumnDeclaration): boolean {
 }
 
 /** A value as a number cell, or NaN when it is none the column can hold. */
-function numberOf(column: ColumnDeclaration, value: unknown): number {
-  if (column.kind === 'boolean') return value === true ? 1 : value === false ? 0 : Number.NaN;
-  if (column.kind === 'dateTime') return value instanceof Date ? value.getTime() : Number.NaN;
+function numberOf(kind: ColumnKind, value: unknown): number {
+  if (kind === 'boolean') return value === true ? 1 : value === false ? 0 : Number.NaN;
+  if (kind === 'dateTime') return value instanceof Date ? value.getTime() : Number.NaN;
   return typeof value === 'number' ? value : Number.NaN;
 }
 
 /** A number cell as its field's value. */
-function fieldOfNumber(column: ColumnDeclaration, number: number): unknown {
-  if (column.kind === 'dateTime') return new Date(number);
-  if (column.kind === 'boolean') return number === 1 ? true : number === 0 ? false : Number.NaN;
+function fieldOfNumber(kind: ColumnKind, number: number): unknown {
+  if (kind === 'dateTime') return new Date(number);
+  if (kind === 'boolean') return number === 1 ? true : number === 0 ? false : Number.NaN;
   return number;
+}
+
+/** A table's columns as the packing loops walk them, worked out once per table. */
+interface PackingPlan {
+  readonly fields: readonly string[];
+  readonly kinds: readonly ColumnKind[];
+  readonly text: readonly boolean[];
+  readonly textColumns: number;
+}
+
+const plans = new Map<JournalTable, PackingPlan>();
+
+function planOf(table: JournalTable): PackingPlan {
+  let plan = plans.get(table);
+  if (plan === undefined) {
+    const columns = tableDeclaration(table).columns;
+    plan = {
+      fields: columns.map((column) => column.field),
+      kinds: columns.map((column) => column.kind),
+      text: columns.map(isTextColumn),
+      textColumns: columns.filter(isTextColumn).length,
+    };
+    plans.set(table, plan);
+  }
+  return plan;
 }
 
 /** Packs companions of one table; fields beyond the declared columns (a `rowid`) are not carried. */
 export function packRows<T extends JournalTable>(table: T, rows: readonly TableCompanions[T][]): PackedRows {
-  const columns = tableDeclaration(table).columns;
-  const width = columns.length;
+  const { fields, kinds, text, textColumns } = planOf(table);
+  const width = fields.length;
   const states = new Uint8Array(rows.length * width);
   const texts: string[] = [];
-  const numbers: number[] = [];
+  // At most one value per cell; trimmed to the values there were at the end.
+  const textLengths = new Uint32Array(rows.length * textColumns);
+  const numbers = new Float64Array(rows.length * (width - textColumns));
+  let textCount = 0;
+  let numberCount = 0;
   for (let row = 0; row < rows.length; row += 1) {
-    const fields = rows[row] as Readonly<Record<string, unknown>>;
+    const record = rows[row] as Readonly<Record<string, unknown>>;
     for (let index = 0; index < width; index += 1) {
-      const column = columns[index] as ColumnDeclaration;
-      const value = fields[column.field];
+      const value = record[fields[index] as string];
       const cell = row * width + index;
       if (value === undefined) continue;
       if (value === null) {
         states[cell] = nullCell;
-      } else if (isTextColumn(column)) {
+      } else if (text[index] === true) {
         if (typeof value === 'string') {
           states[cell] = valueCell;
           texts.push(value);
+          textLengths[textCount] = value.length;
+          textCount += 1;
         } else states[cell] = unfitCell;
       } else {
-        const number = numberOf(column, value);
+        const number = numberOf(kinds[index] as ColumnKind, value);
         // A NaN that was given as a number stays a value, so the check can say it is not finite.
         if (Number.isNaN(number) && typeof value !== 'number') states[cell] = unfitCell;
         else {
           states[cell] = valueCell;
-          numbers.push(number);
+          numbers[numberCount] = number;
+          numberCount += 1;
         }
       }
     }
@@ -153,8 +185,8 @@ export function packRows<T extends JournalTable>(table: T, rows: readonly TableC
     rowCount: rows.length,
     states,
     texts: texts.join(''),
-    textLengths: Uint32Array.from(texts, (text) => text.length),
-    numbers: Float64Array.from(numbers),
+    textLengths: textLengths.slice(0, textCount),
+    numbers: numbers.slice(0, numberCount),
   };
 }
 
@@ -202,37 +234,37 @@ export function checkPackedTables(value: unknown): PackedTables {
   return tables;
 }
 
-/** Calls `each` with every packed row as a companion, in order. */
+/** Calls `each` with every packed row as a companion of its own, in order. */
 export function forEachPackedRow<T extends JournalTable>(
   table: T,
   packed: PackedRows,
   each: (row: TableCompanions[T], index: number) => void,
 ): void {
-  const columns = tableDeclaration(table).columns;
-  const width = columns.length;
+  const { fields, kinds, text } = planOf(table);
+  const width = fields.length;
   const { states, texts, textLengths, numbers } = packed;
   let textIndex = 0;
   let textOffset = 0;
   let numberIndex = 0;
   for (let row = 0; row < packed.rowCount; row += 1) {
-    const fields: Record<string, unknown> = {};
+    const record: Record<string, unknown> = {};
     for (let index = 0; index < width; index += 1) {
       const state = states[row * width + index];
       if (state === absentCell) continue;
-      const column = columns[index] as ColumnDeclaration;
-      if (state === nullCell) fields[column.field] = null;
-      else if (state === unfitCell) fields[column.field] = Number.NaN;
-      else if (isTextColumn(column)) {
+      const field = fields[index] as string;
+      if (state === nullCell) record[field] = null;
+      else if (state === unfitCell) record[field] = Number.NaN;
+      else if (text[index] === true) {
         const length = textLengths[textIndex] as number;
         textIndex += 1;
-        fields[column.field] = texts.slice(textOffset, textOffset + length);
+        record[field] = texts.slice(textOffset, textOffset + length);
         textOffset += length;
       } else {
-        fields[column.field] = fieldOfNumber(column, numbers[numberIndex] as number);
+        record[field] = fieldOfNumber(kinds[index] as ColumnKind, numbers[numberIndex] as number);
         numberIndex += 1;
       }
     }
-    each(fields, row);
+    each(record, row);
   }
 }
 

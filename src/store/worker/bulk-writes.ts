@@ -179,14 +179,16 @@ function appendSessions(
     // A key becomes a session once a row of it is stored: a first row that fails leaves the next
     // one to be the root, rather than sub-entries pointing at a root that was never written.
     const roots = new Map<string, string>();
-    forEachPackedRow('trades', rows, (fields, index) => {
-      const { parentId: _parentId, ...row } = fields;
+    forEachPackedRow('trades', rows, (row, index) => {
       const key = sessionKeys[index] as string;
       const rootId = key === '' ? undefined : roots.get(key);
       const entryId = io.newId();
-      const entry =
-        rootId === undefined ? { ...row, id: entryId } : { ...row, id: entryId, parentId: rootId };
-      outcomes[index] = log.insert(driver, 'trades', entry);
+      // The row is this loop's own: its id and parent id are set on it rather than copied, and an
+      // undefined parent id counts as absent.
+      const entry = row as { id?: string; parentId?: string | null | undefined };
+      entry.id = entryId;
+      entry.parentId = rootId;
+      outcomes[index] = log.insert(driver, 'trades', row);
       if (outcomes[index] === rowStored && key !== '' && rootId === undefined) roots.set(key, entryId);
       progress(index + 1);
     });

@@ -1,0 +1,165 @@
+import { createStore } from 'jotai';
+import { bench, describe } from 'vitest';
+import { createTradeCsvOperations } from '../../src/exchange';
+import { resolveTemporaryDirectory } from '../../src/platform/temporary-directory';
+import { writeTextFile } from '../../src/platform/text-blob';
+import { appDatabaseProvider } from '../../src/store/client/app-database';
+import type { JournalClient } from '../../src/store/client/journal-client';
+import { tradeControllerProvider } from '../../src/store/journal/trade-controller';
+import { tradeCsvProvider } from '../../src/store/journal/trade-csv';
+import { backupTextOf, templateTextOf } from '../support/csv-files';
+import { freshJournal, median, ms, report, stopJournal } from './journal-bench-support';
+
+const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
+const size = 100_000;
+const rounds = 3;
+
+/**
+ * The longest stretch the page's thread was busy while `run` ran: a chain of zero timers notes
+ * the gap between its ticks (a nested timer waits at least 4 ms, which is taken off), and the
+ * long-task observer reports any task of 50 ms or more.
+ */
+async function withLongestTask<T>(run: () => Promise<T>): Promise<{ value: T; longestTask: number }> {
+  let longest = 0;
+  let running = true;
+  let last = performance.now();
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last - 4);
+    last = now;
+    if (running) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  try {
+    const value = await run();
+    // One more tick, so the gap up to the end of the work is counted too.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return { value, longestTask: Math.max(0, longest) };
+  } finally {
+    running = false;
+    observer.disconnect();
+  }
+}
+
+/** A store over the client with the app's CSV operations, its trade list watched. */
+function appStoreOver(client: JournalClient) {
+  const store = createStore();
+  store.set(appDatabaseProvider, client);
+  store.set(tradeCsvProvider, (database) => createTradeCsvOperations(database));
+  let waiting: { count: number; resolve: () => void } | undefined;
+  const stop = store.sub(tradeControllerProvider, () => {
+    const value = store.get(tradeControllerProvider);
+    if (waiting !== undefined && value.status === 'data' && value.value.length === waiting.count)
+      waiting.resolve();
+  });
+  store.get(tradeControllerProvider);
+  return {
+    controller: () => store.set(tradeControllerProvider.notifier),
+    /** Resolves once the list holds `count` entries. */
+    listed: (count: number) => new Promise<void>((resolve) => (waiting = { count, resolve })),
+    stop,
+  };
+}
+
+interface Figures {
+  readonly times: number[];
+  readonly tasks: number[];
+}
+
+function summary(label: string, { times, tasks }: Figures, limit: number): void {
+  report(
+    `${label}: median ${ms(median(times))} (${ms(Math.min(...times))} to ${ms(Math.max(...times))}; at most ${ms(limit)}), ` +
+      `longest page task ${ms(Math.max(...tasks))} (median ${ms(median(tasks))})`,
+  );
+}
+
+describe('CSV backup and import, 100,000 entries on the OPFS file', () => {
+  bench(
+    'restore of a backup: from the bytes to the list holding the rows',
+    async () => {
+      const bytes = new TextEncoder().encode(backupTextOf(size, 20240101));
+      const figures: Figures = { times: [], tasks: [] };
+      for (let round = 0; round < rounds; round += 1) {
+        const client = await freshJournal();
+        const app = appStoreOver(client);
+        const run = await withLongestTask(async () => {
+          const listed = app.listed(size);
+          const started = performance.now();
+          // A copy each round: the parser's worker takes the bytes it is given.
+          await app.controller().restoreFromBackupCsv(bytes.slice());
+          await listed;
+          return performance.now() - started;
+        });
+        figures.times.push(run.value);
+        figures.tasks.push(run.longestTask);
+        app.stop();
+        await stopJournal(client);
+      }
+      summary('restore of 100,000 trades', figures, 3000);
+    },
+    once,
+  );
+
+  bench(
+    'import of a template: from the bytes to the list holding the rows',
+    async () => {
+      const bytes = new TextEncoder().encode(templateTextOf(size, 20240102));
+      const figures: Figures = { times: [], tasks: [] };
+      for (let round = 0; round < rounds; round += 1) {
+        const client = await freshJournal();
+        const app = appStoreOver(client);
+        await app.listed(0);
+        const run = await withLongestTask(async () => {
+          const listed = app.listed(size);
+          const started = performance.now();
+          await app.controller().importTemplateCsv(bytes.slice());
+          await listed;
+          return performance.now() - started;
+        });
+        figures.times.push(run.value);
+        figures.tasks.push(run.longestTask);
+        app.stop();
+        await stopJournal(client);
+      }
+      summary('template import of 100,000 rows', figures, 3000);
+    },
+    once,
+  );
+
+  bench(
+    'export: from the tap to the file',
+    async () => {
+      const client = await freshJournal();
+      const app = appStoreOver(client);
+      const listed = app.listed(size);
+      await app.controller().restoreFromBackupCsv(new TextEncoder().encode(backupTextOf(size, 20240103)));
+      await listed;
+      const figures: Figures = { times: [], tasks: [] };
+      for (let round = 0; round < rounds + 2; round += 1) {
+        const run = await withLongestTask(async () => {
+          const started = performance.now();
+          // What the page's Export does: the text, then the file it shares.
+          const text = await app.controller().exportBackupCsv();
+          const file = await writeTextFile(
+            await resolveTemporaryDirectory(),
+            'Quillbay_bench.csv',
+            text,
+            'text/csv',
+          );
+          if (file.size < size * 50) throw new Error('the export is too small');
+          return performance.now() - started;
+        });
+        figures.times.push(run.value);
+        figures.tasks.push(run.longestTask);
+      }
+      app.stop();
+      await stopJournal(client);
+      summary('export of 100,000 entries', figures, 1000);
+    },
+    once,
+  );
+});
