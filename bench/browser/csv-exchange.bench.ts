@@ -77,56 +77,69 @@ function summary(label: string, { times, tasks }: Figures, limit: number): void 
   );
 }
 
+type App = ReturnType<typeof appStoreOver>;
+
+/**
+ * Rounds of one import on a journal started afresh for each, timed from the bytes to the list
+ * holding the file's rows; `before` readies the journal first (outside the time).
+ */
+async function importRounds(
+  label: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  run: (app: App, bytes: Uint8Array<ArrayBuffer>) => Promise<unknown>,
+  before: (app: App) => Promise<void> = async () => undefined,
+): Promise<void> {
+  const figures: Figures = { times: [], tasks: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    const client = await freshJournal();
+    const app = appStoreOver(client);
+    await app.listed(0);
+    await before(app);
+    const timed = await withLongestTask(async () => {
+      const listed = app.listed(size);
+      const started = performance.now();
+      // A copy each round: the parser's worker takes the bytes it is given.
+      await run(app, bytes.slice());
+      await listed;
+      return performance.now() - started;
+    });
+    figures.times.push(timed.value);
+    figures.tasks.push(timed.longestTask);
+    app.stop();
+    await stopJournal(client);
+  }
+  summary(label, figures, 3000);
+}
+
 describe('CSV backup and import, 100,000 entries on the OPFS file', () => {
+  const backup = new TextEncoder().encode(backupTextOf(size, 20240101));
+  const restore = (app: App, bytes: Uint8Array<ArrayBuffer>) => app.controller().restoreFromBackupCsv(bytes);
+
   bench(
-    'restore of a backup: from the bytes to the list holding the rows',
-    async () => {
-      const bytes = new TextEncoder().encode(backupTextOf(size, 20240101));
-      const figures: Figures = { times: [], tasks: [] };
-      for (let round = 0; round < rounds; round += 1) {
-        const client = await freshJournal();
-        const app = appStoreOver(client);
-        const run = await withLongestTask(async () => {
-          const listed = app.listed(size);
-          const started = performance.now();
-          // A copy each round: the parser's worker takes the bytes it is given.
-          await app.controller().restoreFromBackupCsv(bytes.slice());
-          await listed;
-          return performance.now() - started;
-        });
-        figures.times.push(run.value);
-        figures.tasks.push(run.longestTask);
-        app.stop();
-        await stopJournal(client);
-      }
-      summary('restore of 100,000 trades', figures, 3000);
-    },
+    'restore of a backup into an empty journal: from the bytes to the list holding the rows',
+    () => importRounds('restore of 100,000 trades into an empty journal', backup, restore),
+    once,
+  );
+
+  bench(
+    'restore of a backup over a journal of as many entries',
+    () =>
+      importRounds('restore of 100,000 trades over 100,000', backup, restore, async (app) => {
+        const listed = app.listed(size);
+        await restore(app, new TextEncoder().encode(backupTextOf(size, 20240104)));
+        await listed;
+      }),
     once,
   );
 
   bench(
     'import of a template: from the bytes to the list holding the rows',
-    async () => {
-      const bytes = new TextEncoder().encode(templateTextOf(size, 20240102));
-      const figures: Figures = { times: [], tasks: [] };
-      for (let round = 0; round < rounds; round += 1) {
-        const client = await freshJournal();
-        const app = appStoreOver(client);
-        await app.listed(0);
-        const run = await withLongestTask(async () => {
-          const listed = app.listed(size);
-          const started = performance.now();
-          await app.controller().importTemplateCsv(bytes.slice());
-          await listed;
-          return performance.now() - started;
-        });
-        figures.times.push(run.value);
-        figures.tasks.push(run.longestTask);
-        app.stop();
-        await stopJournal(client);
-      }
-      summary('template import of 100,000 rows', figures, 3000);
-    },
+    () =>
+      importRounds(
+        'template import of 100,000 rows',
+        new TextEncoder().encode(templateTextOf(size, 20240102)),
+        (app, bytes) => app.controller().importTemplateCsv(bytes),
+      ),
     once,
   );
 

@@ -2,29 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { TableRows } from '../store/db/bulk-rows';
 import type { JournalTable } from '../store/db/journal-table';
 import type { TradeData, TradesCompanion } from '../store/db/records';
+import { entryOf } from '../store/testing/entry-fixture';
 import { formatBackupCsv, formatBackupCsvInSlices, readBackupCsv } from './backup-csv';
 import { CsvImportError } from './csv-text';
 
 const restoredAt = new Date(2025, 5, 1, 12, 0, 0);
 
+/** A trade row for the fixtures: the entry fixture's defaults, on 2 January 2024 at 09:30. */
 function tradeRow(fields: Partial<TradeData> & Pick<TradeData, 'id'>): TradeData {
-  return {
-    ticker: 'AAPL',
-    companyName: null,
-    entryDate: new Date(2024, 0, 2, 9, 30, 0),
-    isLong: true,
-    entryPrice: 100,
-    shares: 10,
-    stopLoss: null,
-    fees: 0,
-    parentId: null,
-    emotion: null,
-    strategy: null,
-    mistake: null,
-    note: null,
-    createdAt: null,
-    ...fields,
-  };
+  return entryOf({ entryDate: new Date(2024, 0, 2, 9, 30, 0), entryPrice: 100, shares: 10, ...fields });
 }
 
 const journal: TableRows<JournalTable> = {

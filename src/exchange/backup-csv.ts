@@ -22,7 +22,7 @@ import {
   trimCsvRecord,
   unguardFormula,
 } from './csv-text';
-import { csvDateTimeReader, csvDateTimeText, type CsvDateTimeReader } from './csv-values';
+import { csvDateTimeReader, csvDateTimeText, readEntryFields, type CsvDateTimeReader } from './csv-values';
 
 /** Each table's section marker. */
 export const backupSections: { readonly [T in JournalTable]: string } = {
@@ -188,23 +188,24 @@ interface ReadContext {
 
 function readTradeRow(fields: readonly string[], { now, readDate }: ReadContext): TradesCompanion | null {
   const field = (index: number) => fields[index] ?? '';
-  const entryDate = readDate(field(4));
-  const entryPrice = parseStrictReal(field(6));
-  const shares = parseStrictWhole(field(7));
-  const stopLoss = field(8) === '' ? null : parseStrictReal(field(8));
+  const values = readEntryFields(
+    {
+      date: field(4),
+      direction: field(5),
+      price: field(6),
+      shares: field(7),
+      stopLoss: field(8),
+      fees: field(9),
+    },
+    readDate,
+  );
   const createdAt = fields.length >= 15 && field(14) !== '' ? readDate(field(14)) : now;
-  if (entryDate === null || entryPrice === null || shares === null || createdAt === null) return null;
-  if (stopLoss === null && field(8) !== '') return null;
+  if (values === null || createdAt === null) return null;
   const row: TradesCompanion = {
     id: field(0),
     ticker: field(2).toUpperCase(),
     companyName: unguardFormula(field(3)),
-    entryDate,
-    isLong: field(5).toUpperCase() === 'LONG',
-    entryPrice,
-    shares,
-    stopLoss,
-    fees: parseStrictReal(field(9)) ?? 0,
+    ...values,
     strategy: unguardFormula(field(10)),
     emotion: unguardFormula(field(11)),
     mistake: unguardFormula(field(12)),

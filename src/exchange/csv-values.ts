@@ -1,3 +1,5 @@
+import { parseStrictReal, parseStrictWhole } from '../platform/strict-number';
+
 /** A month, day or time part in two digits. */
 export const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
 
@@ -128,4 +130,49 @@ export function csvDateTimeReader(): CsvDateTimeReader {
 /** One field read as a local date-time (see `csvDateTimeReader`). */
 export function parseCsvDateTime(field: string): Date | null {
   return csvDateTimeReader()(field);
+}
+
+/** The fields every entry row carries, in the order of the row's own columns. */
+export interface EntryFieldTexts {
+  readonly date: string;
+  readonly direction: string;
+  readonly price: string;
+  readonly shares: string;
+  readonly stopLoss: string;
+  readonly fees: string;
+}
+
+/** The values both readers take the same way, or null when the date, price, shares or a stop loss does not read. */
+export interface EntryFieldValues {
+  readonly entryDate: Date;
+  readonly isLong: boolean;
+  readonly entryPrice: number;
+  readonly shares: number;
+  readonly stopLoss: number | null;
+  readonly fees: number;
+}
+
+/**
+ * An entry's date, direction and numbers as both readers take them: anything but "LONG" (in any
+ * case) is short; a real may have blanks around it; shares are a sign and digits ("100.0" fails);
+ * an empty stop loss is none, one that does not read fails the row; fees that do not read are 0.
+ */
+export function readEntryFields(
+  texts: EntryFieldTexts,
+  readDate: CsvDateTimeReader,
+): EntryFieldValues | null {
+  const entryDate = readDate(texts.date);
+  const entryPrice = parseStrictReal(texts.price);
+  const shares = parseStrictWhole(texts.shares);
+  const stopLoss = texts.stopLoss === '' ? null : parseStrictReal(texts.stopLoss);
+  if (entryDate === null || entryPrice === null || shares === null) return null;
+  if (stopLoss === null && texts.stopLoss !== '') return null;
+  return {
+    entryDate,
+    isLong: texts.direction.toUpperCase() === 'LONG',
+    entryPrice,
+    shares,
+    stopLoss,
+    fees: parseStrictReal(texts.fees) ?? 0,
+  };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { notUtf8Message } from './csv-decode';
 import { templateHeader } from './template-csv';
-import { openCsvJournal, utf8, type CsvJournal } from './testing/csv-journal';
+import { insertKeptTrade, openCsvJournal, utf8, type CsvJournal } from './testing/csv-journal';
 
 const tradesHeader =
   'ID,ParentID,Ticker,CompanyName,Date,Direction,Price,Shares,StopLoss,Fees,Strategy,Emotion,Mistake,Note,CreatedAt';
@@ -22,13 +22,7 @@ const binary = bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00,
 let journal: CsvJournal;
 beforeEach(async () => {
   journal = await openCsvJournal();
-  await journal.database.insertTrade({
-    id: 'kept',
-    ticker: 'KEPT',
-    entryDate: new Date(2024, 0, 1),
-    entryPrice: 1,
-    shares: 1,
-  });
+  await insertKeptTrade(journal);
 });
 afterEach(() => journal.close());
 

@@ -7,20 +7,9 @@ import type {
   TradeData,
   TradesCompanion,
 } from '../store/db/records';
+import { seededRandom } from '../../bench/support/journal-generator';
 import { formatBackupCsv } from './backup-csv';
 import { openCsvJournal, restoredAt, utf8, type CsvJournal } from './testing/csv-journal';
-
-/** mulberry32: the same seed, the same journal. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Cells that break naive CSV code, spreadsheets, or both. */
 const hostileTexts = [
@@ -76,7 +65,7 @@ function journalFrom(
   strategies: StrategiesCompanion[];
   currencies: CurrenciesCompanion[];
 } {
-  const random = seeded(seed);
+  const random = seededRandom(seed);
   const pick = <T>(values: readonly T[]): T => values[Math.floor(random() * values.length)] as T;
   const text = () => (random() < 0.15 ? null : pick(hostileTexts));
   // Whole seconds from 1980 (no summer time in the pinned zone since) to 2100.

@@ -1,9 +1,8 @@
-import { parseStrictReal, parseStrictWhole } from '../platform/strict-number';
 import type { Mistake, Strategy, TradesCompanion } from '../store/db/records';
 import { validateWrite } from '../store/db/row-validation';
 import { progressEveryRecords, type RecordProgress } from './backup-csv';
 import { splitCsvLine, splitCsvRecords, trimCsvRecord } from './csv-text';
-import { csvDateTimeReader, type CsvDateTimeReader } from './csv-values';
+import { csvDateTimeReader, readEntryFields, type CsvDateTimeReader } from './csv-values';
 
 /** The template's header row. */
 export const templateHeader =
@@ -53,22 +52,23 @@ export interface TemplateContents {
 
 function readTemplateRow(fields: readonly string[], readDate: CsvDateTimeReader): TradesCompanion | null {
   const field = (index: number) => fields[index] ?? '';
-  const entryDate = readDate(field(2));
-  const entryPrice = parseStrictReal(field(4));
-  const shares = parseStrictWhole(field(5));
-  const stopLoss = field(6) === '' ? null : parseStrictReal(field(6));
-  if (entryDate === null || entryPrice === null || shares === null) return null;
-  if (stopLoss === null && field(6) !== '') return null;
+  const values = readEntryFields(
+    {
+      date: field(2),
+      direction: field(3),
+      price: field(4),
+      shares: field(5),
+      stopLoss: field(6),
+      fees: field(7),
+    },
+    readDate,
+  );
+  if (values === null) return null;
   // Fields as they stand: the template is typed by hand, never formula-guarded by us.
   return {
     ticker: field(0).toUpperCase(),
     companyName: field(1),
-    entryDate,
-    isLong: field(3).toUpperCase() === 'LONG',
-    entryPrice,
-    shares,
-    stopLoss,
-    fees: parseStrictReal(field(7)) ?? 0,
+    ...values,
     strategy: field(8),
     emotion: field(9),
     mistake: field(10),

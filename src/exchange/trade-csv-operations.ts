@@ -1,10 +1,16 @@
 import { appLogger } from '../platform/logger';
 import { nextTask } from '../platform/next-task';
-import type { BulkWriteOutcome } from '../store/db/bulk-rows';
+import type { BulkProgressListener, BulkWriteOutcome } from '../store/db/bulk-rows';
 import type { JournalDatabase } from '../store/db/journal-database-api';
 import { journalTables } from '../store/db/journal-table';
-import type { CsvImportOutcome, CsvProgressListener, TradeCsvOperations } from '../store/journal/trade-csv';
+import type {
+  CsvImportOutcome,
+  CsvProgressListener,
+  CsvSource,
+  TradeCsvOperations,
+} from '../store/journal/trade-csv';
 import { formatBackupCsvInSlices } from './backup-csv';
+import type { CsvParseRequest, CsvParseResult } from './csv-import-parse';
 import { parseInWorker, type CsvParser } from './csv-parse-runner';
 import { importTemplateText } from './template-csv';
 
@@ -31,18 +37,30 @@ function notStored(outcome: BulkWriteOutcome): number {
     const written = outcome.tables[table];
     if (written !== undefined) rows += written.offered - written.stored;
   }
-  if (rows > 0)
+  if (rows > 0) {
     appLogger.info(`TradeCsv: ${rows} rows were not stored; the first because: ${outcome.firstFailure}`);
+  }
   return rows;
 }
 
-/** The first half of the ring is reading the file, the second writing its rows. */
-function halves(onProgress: CsvProgressListener | undefined) {
-  return {
-    reading: (fraction: number) => onProgress?.(fraction / 2),
-    writing: ({ done, total }: { done: number; total: number }) =>
-      onProgress?.(total === 0 ? 1 : 0.5 + done / total / 2),
-  };
+/**
+ * Reads the file (the first half of the ring), then hands its rows to the journal in one request
+ * (the second half). `write` gives null for a reading of the other kind of file.
+ */
+async function importWith(
+  effects: TradeCsvEffects,
+  kind: CsvParseRequest['kind'],
+  source: CsvSource,
+  onProgress: CsvProgressListener | undefined,
+  write: (parsed: CsvParseResult, progress: BulkProgressListener) => Promise<BulkWriteOutcome> | null,
+): Promise<CsvImportOutcome> {
+  const parsed = await effects.parse({ kind, source, now: effects.now().getTime() }, (fraction) =>
+    onProgress?.(fraction / 2),
+  );
+  const written = write(parsed, ({ done, total }) => onProgress?.(total === 0 ? 1 : 0.5 + done / total / 2));
+  if (written === null) throw new Error('The file reader answered for another kind of file.');
+  const outcome = await written;
+  return { stored: outcome.tables.trades?.stored ?? 0, skipped: parsed.skipped + notStored(outcome) };
 }
 
 /**
@@ -58,29 +76,19 @@ export function createTradeCsvOperations(
     // Read in the worker, not from the controller's list: the list may still be loading.
     exportBackupCsv: async () =>
       formatBackupCsvInSlices(await database.readTables(journalTables), effects.pause),
-    async restoreFromBackupCsv(source, onProgress): Promise<CsvImportOutcome> {
-      const progress = halves(onProgress);
-      const parsed = await effects.parse(
-        { kind: 'backup', source, now: effects.now().getTime() },
-        progress.reading,
-      );
-      if (parsed.kind !== 'backup') throw new Error('The file reader answered for another kind of file.');
-      const outcome = await database.replaceAllTables(parsed.tables, progress.writing);
-      return { stored: outcome.tables.trades?.stored ?? 0, skipped: parsed.skipped + notStored(outcome) };
-    },
+    restoreFromBackupCsv: (source, onProgress) =>
+      importWith(effects, 'backup', source, onProgress, (parsed, progress) =>
+        parsed.kind === 'backup' ? database.replaceAllTables(parsed.tables, progress) : null,
+      ),
     async buildImportTemplateCsv() {
       const { strategies, mistakes } = await database.readTables(['strategies', 'mistakes']);
       return importTemplateText(strategies, mistakes);
     },
-    async importTemplateCsv(source, onProgress): Promise<CsvImportOutcome> {
-      const progress = halves(onProgress);
-      const parsed = await effects.parse(
-        { kind: 'template', source, now: effects.now().getTime() },
-        progress.reading,
-      );
-      if (parsed.kind !== 'template') throw new Error('The file reader answered for another kind of file.');
-      const outcome = await database.appendSessions(parsed.rows, parsed.sessionKeys, progress.writing);
-      return { stored: outcome.tables.trades?.stored ?? 0, skipped: parsed.skipped + notStored(outcome) };
-    },
+    importTemplateCsv: (source, onProgress) =>
+      importWith(effects, 'template', source, onProgress, (parsed, progress) =>
+        parsed.kind === 'template'
+          ? database.appendSessions(parsed.rows, parsed.sessionKeys, progress)
+          : null,
+      ),
   };
 }

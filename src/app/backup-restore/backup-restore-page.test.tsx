@@ -2,7 +2,13 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTradeCsvOperations } from '../../exchange';
-import { openCsvJournal, testCsvEffects, utf8, type CsvJournal } from '../../exchange/testing/csv-journal';
+import {
+  insertKeptTrade,
+  openCsvJournal,
+  testCsvEffects,
+  utf8,
+  type CsvJournal,
+} from '../../exchange/testing/csv-journal';
 import { clockProvider } from '../../platform/clock';
 import type { ShareOutcome } from '../../platform/share-file';
 import { memoryDirectory, type TemporaryDirectory } from '../../platform/temporary-directory';
@@ -70,13 +76,7 @@ let journal: CsvJournal;
 
 beforeEach(async () => {
   journal = await openCsvJournal();
-  await journal.database.insertTrade({
-    id: 'kept',
-    ticker: 'KEPT',
-    entryDate: new Date(2024, 0, 1),
-    entryPrice: 1,
-    shares: 1,
-  });
+  await insertKeptTrade(journal);
 });
 afterEach(() => {
   act(() => hideAppSnackbar());

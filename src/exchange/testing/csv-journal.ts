@@ -43,6 +43,17 @@ export async function openCsvJournal(): Promise<CsvJournal> {
   };
 }
 
+/** Puts one entry ("kept", ticker KEPT) in the journal: what a refused file must leave alone. */
+export async function insertKeptTrade(journal: CsvJournal): Promise<void> {
+  await journal.database.insertTrade({
+    id: 'kept',
+    ticker: 'KEPT',
+    entryDate: new Date(2024, 0, 1),
+    entryPrice: 1,
+    shares: 1,
+  });
+}
+
 /** Text as the bytes of a file saved in UTF-8. */
 export function utf8(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
