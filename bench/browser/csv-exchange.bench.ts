@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { bench, describe } from 'vitest';
 import { createTradeCsvOperations } from '../../src/exchange';
 import { resolveTemporaryDirectory } from '../../src/platform/temporary-directory';
-import { writeTextFile } from '../../src/platform/text-blob';
+import { writeTextFile } from '../../src/platform/text-file';
 import { appDatabaseProvider } from '../../src/store/client/app-database';
 import type { JournalClient } from '../../src/store/client/journal-client';
 import { tradeControllerProvider } from '../../src/store/journal/trade-controller';

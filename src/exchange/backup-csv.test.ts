@@ -3,7 +3,7 @@ import type { TableRows } from '../store/db/bulk-rows';
 import type { JournalTable } from '../store/db/journal-table';
 import type { TradeData, TradesCompanion } from '../store/db/records';
 import { entryOf } from '../store/testing/entry-fixture';
-import { formatBackupCsv, formatBackupCsvInSlices, readBackupCsv } from './backup-csv';
+import { backupCsvBlob, backupWriter, formatBackupCsv, readBackupCsv } from './backup-csv';
 import { CsvImportError } from './csv-text';
 
 const restoredAt = new Date(2025, 5, 1, 12, 0, 0);
@@ -74,11 +74,20 @@ describe('the backup text', () => {
     expect(formatBackupCsv(journal)).toBe(journalText);
   });
 
-  it('is the same text when written in slices', async () => {
-    let pauses = 0;
-    const text = await formatBackupCsvInSlices(journal, async () => void (pauses += 1), 1);
-    expect(text).toBe(journalText);
-    expect(pauses).toBeGreaterThan(3);
+  it('is the same text when the rows come in batches, as a read delivers them, and as bytes', async () => {
+    const writer = backupWriter((text) => text);
+    writer.add('trades', journal.trades.slice(0, 1));
+    writer.add('trades', journal.trades.slice(1));
+    writer.add('currencies', journal.currencies);
+    writer.add('strategies', journal.strategies);
+    writer.add('mistakes', journal.mistakes);
+    expect(writer.parts().join('')).toBe(journalText);
+    const blob = await backupCsvBlob(async (add) => {
+      for (const table of ['trades', 'strategies', 'mistakes', 'currencies'] as const)
+        add(table, journal[table]);
+    });
+    expect(blob.type).toBe('text/csv');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new TextEncoder().encode(journalText));
   });
 
   it('writes ids, parent ids, tickers and codes that hold a comma, a quote or a line feed so they read back', () => {

@@ -1,7 +1,7 @@
 import { decimalText, parseStrictReal, parseStrictWhole } from '../platform/strict-number';
 import type { TableRows } from '../store/db/bulk-rows';
-import { tableDeclaration } from '../store/db/journal-schema';
-import type { JournalTable } from '../store/db/journal-table';
+import { tableDeclaration, type TableRecords } from '../store/db/journal-schema';
+import { journalTables, type JournalTable } from '../store/db/journal-table';
 import type {
   CurrenciesCompanion,
   Currency,
@@ -94,59 +94,66 @@ function currencyLine(row: Currency): string {
 
 type JournalTables = TableRows<JournalTable>;
 
-/** One section: its marker and header lines, then one line per row, written by `line`. */
-interface Section {
-  readonly head: readonly string[];
-  readonly rows: readonly unknown[];
-  readonly line: (row: never) => string;
-}
+/** Each table's line writer. */
+const lineOf: { readonly [T in JournalTable]: (row: TableRecords[T]) => string } = {
+  trades: tradeLine,
+  strategies: namedListLine,
+  mistakes: namedListLine,
+  currencies: currencyLine,
+};
 
-function sectionsOf(tables: JournalTables): Section[] {
-  return [
-    { head: [`\uFEFF${backupSections.trades}`, headers.trades], rows: tables.trades, line: tradeLine },
-    {
-      head: ['', backupSections.strategies, headers.strategies],
-      rows: tables.strategies,
-      line: namedListLine,
-    },
-    { head: ['', backupSections.mistakes, headers.mistakes], rows: tables.mistakes, line: namedListLine },
-    {
-      head: ['', backupSections.currencies, headers.currencies],
-      rows: tables.currencies,
-      line: currencyLine,
-    },
-  ];
+/** Each section's first lines: a blank line before every section but the first, its marker, its header. */
+const sectionHeads: { readonly [T in JournalTable]: readonly string[] } = {
+  trades: [`\uFEFF${backupSections.trades}`, headers.trades],
+  strategies: ['', backupSections.strategies, headers.strategies],
+  mistakes: ['', backupSections.mistakes, headers.mistakes],
+  currencies: ['', backupSections.currencies, headers.currencies],
+};
+
+/** Takes a table's rows as they come, in order, a batch at a time; gives the backup's parts at the end. */
+export interface BackupWriter<P> {
+  add<T extends JournalTable>(table: T, rows: readonly TableRecords[T][]): void;
+  /** The whole text in order, as parts made by the writer's `part`. */
+  parts(): P[];
 }
 
 /**
- * The backup text: the byte-order mark, then the four sections in journal order, each its marker,
- * its header and one line per row; every line ends with a line feed.
+ * A writer of the backup text: the byte-order mark, then the four sections in journal order, each
+ * its marker, its header and one line per row; every line ends with a line feed. Rows can be added
+ * as a read delivers them, and each batch is turned into a part at once (`part`, the text itself or
+ * its bytes), so the text is written while the rest is still being read.
  */
+export function backupWriter<P>(part: (text: string) => P): BackupWriter<P> {
+  const batches: { [T in JournalTable]: P[] } = { trades: [], strategies: [], mistakes: [], currencies: [] };
+  return {
+    add(table, rows) {
+      if (rows.length > 0) batches[table].push(part(`${rows.map(lineOf[table]).join('\n')}\n`));
+    },
+    parts: () =>
+      journalTables.flatMap((table) => [part(`${sectionHeads[table].join('\n')}\n`), ...batches[table]]),
+  };
+}
+
+/** The backup text of whole tables. */
 export function formatBackupCsv(tables: JournalTables): string {
-  return `${sectionsOf(tables)
-    .flatMap((section) => [...section.head, ...section.rows.map(section.line as (row: unknown) => string)])
-    .join('\n')}\n`;
+  const writer = backupWriter((text) => text);
+  for (const table of journalTables) writer.add(table, tables[table]);
+  return writer.parts().join('');
 }
 
 /**
- * The same text, written `sliceRows` rows at a time with a pause between slices, so a journal of
- * a hundred thousand entries never holds the page for long.
+ * The backup of tables read a batch at a time, as UTF-8 bytes ready to save: each batch is encoded
+ * as it comes, and no text of the whole file is ever held on the page (a backup of a hundred
+ * thousand entries is some twenty megabytes, which to join and then to encode would hold the page
+ * for a long task each). The byte-order mark sits in the small first part, so every other part
+ * stays one-byte text.
  */
-export async function formatBackupCsvInSlices(
-  tables: JournalTables,
-  pause: () => Promise<void>,
-  sliceRows = 4000,
-): Promise<string> {
-  const lines: string[] = [];
-  for (const section of sectionsOf(tables)) {
-    lines.push(...section.head);
-    const line = section.line as (row: unknown) => string;
-    for (let index = 0; index < section.rows.length; index += 1) {
-      lines.push(line(section.rows[index]));
-      if ((index + 1) % sliceRows === 0) await pause();
-    }
-  }
-  return `${lines.join('\n')}\n`;
+export async function backupCsvBlob(
+  read: (add: BackupWriter<Blob>['add']) => Promise<unknown>,
+): Promise<Blob> {
+  const writer = backupWriter((text) => new Blob([text]));
+  await read((table, rows) => writer.add(table, rows));
+  return new Blob(writer.parts(), { type: 'text/csv' });
 }
 
 /** The rows of a backup that can be stored, and how many data records cannot. */

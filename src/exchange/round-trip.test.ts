@@ -9,7 +9,7 @@ import type {
 } from '../store/db/records';
 import { seededRandom } from '../../bench/support/journal-generator';
 import { formatBackupCsv } from './backup-csv';
-import { openCsvJournal, restoredAt, utf8, type CsvJournal } from './testing/csv-journal';
+import { backupText, openCsvJournal, restoredAt, utf8, type CsvJournal } from './testing/csv-journal';
 
 /** Cells that break naive CSV code, spreadsheets, or both. */
 const hostileTexts = [
@@ -141,17 +141,17 @@ describe('export, restore, export', () => {
     });
     const original = journal.tables();
     expect(original.trades).toHaveLength(60);
-    const exported = await journal.csv.exportBackupCsv();
+    const exported = await backupText(await journal.csv.exportBackupCsv());
 
     const outcome = await journal.csv.restoreFromBackupCsv(utf8(exported));
     expect(outcome).toEqual({ stored: 60, skipped: 0 });
     const restored = journal.tables();
     expect(restored).toEqual(asRestored(original));
-    const again = await journal.csv.exportBackupCsv();
+    const again = await backupText(await journal.csv.exportBackupCsv());
     expect(again).toBe(formatBackupCsv(asRestored(original)));
 
     // Once restored, the journal holds no absent values a restore would change: a fixed point.
     await journal.csv.restoreFromBackupCsv(again);
-    expect(await journal.csv.exportBackupCsv()).toBe(again);
+    expect(await backupText(await journal.csv.exportBackupCsv())).toBe(again);
   });
 });

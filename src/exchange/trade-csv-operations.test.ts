@@ -7,7 +7,14 @@ import { tradeCsvProvider } from '../store/journal/trade-csv';
 import { entryOf } from '../store/testing/entry-fixture';
 import { insertRecordOf } from '../store/journal/trade-controller';
 import { templateHeader } from './template-csv';
-import { openCsvJournal, restoredAt, testCsvEffects, utf8, type CsvJournal } from './testing/csv-journal';
+import {
+  backupText,
+  openCsvJournal,
+  restoredAt,
+  testCsvEffects,
+  utf8,
+  type CsvJournal,
+} from './testing/csv-journal';
 import { createTradeCsvOperations } from './trade-csv-operations';
 
 let journal: CsvJournal;
@@ -32,7 +39,7 @@ describe('through the trade controller', () => {
     store.set(tradeCsvProvider, (database) => createTradeCsvOperations(database, testCsvEffects));
     const controller = store.set(tradeControllerProvider.notifier);
     expect(store.get(tradeControllerProvider).status).toBe('loading');
-    const text = await controller.exportBackupCsv();
+    const text = await backupText(await controller.exportBackupCsv());
     expect(text.split('\n').filter((line) => line.startsWith('e'))).toHaveLength(3);
   });
 

@@ -1,5 +1,4 @@
 import { appLogger } from '../platform/logger';
-import { nextTask } from '../platform/next-task';
 import type { BulkProgressListener, BulkWriteOutcome } from '../store/db/bulk-rows';
 import type { JournalDatabase } from '../store/db/journal-database-api';
 import { journalTables } from '../store/db/journal-table';
@@ -9,7 +8,7 @@ import type {
   CsvSource,
   TradeCsvOperations,
 } from '../store/journal/trade-csv';
-import { formatBackupCsvInSlices } from './backup-csv';
+import { backupCsvBlob } from './backup-csv';
 import type { CsvParseRequest, CsvParseResult } from './csv-import-parse';
 import { parseInWorker, type CsvParser } from './csv-parse-runner';
 import { importTemplateText } from './template-csv';
@@ -20,14 +19,11 @@ export interface TradeCsvEffects {
   readonly parse: CsvParser;
   /** "Now" for rows a backup gives no time for. */
   readonly now: () => Date;
-  /** A pause between slices of writing a long backup, so the page keeps drawing. */
-  readonly pause: () => Promise<void>;
 }
 
 export const browserCsvEffects: TradeCsvEffects = {
   parse: parseInWorker(),
   now: () => new Date(),
-  pause: nextTask,
 };
 
 /** Rows offered to the journal but not stored (the file's reader already dropped the rest). */
@@ -73,9 +69,9 @@ export function createTradeCsvOperations(
   effects: TradeCsvEffects = browserCsvEffects,
 ): TradeCsvOperations {
   return {
-    // Read in the worker, not from the controller's list: the list may still be loading.
-    exportBackupCsv: async () =>
-      formatBackupCsvInSlices(await database.readTables(journalTables), effects.pause),
+    // Read in the worker, not from the controller's list: the list may still be loading. Each
+    // batch of rows is written as it arrives, in a task of its own, while the worker reads the next.
+    exportBackupCsv: () => backupCsvBlob((add) => database.readTables(journalTables, add)),
     restoreFromBackupCsv: (source, onProgress) =>
       importWith(effects, 'backup', source, onProgress, (parsed, progress) =>
         parsed.kind === 'backup' ? database.replaceAllTables(parsed.tables, progress) : null,

@@ -7,7 +7,7 @@ import { useController } from '../../platform/holder';
 import { pickFile } from '../../platform/pick-file';
 import { shareOrDownloadFile, type ShareOutcome } from '../../platform/share-file';
 import { resolveTemporaryDirectory, type TemporaryDirectory } from '../../platform/temporary-directory';
-import { writeTextFile } from '../../platform/text-blob';
+import { writeTextFile } from '../../platform/text-file';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import { showAppSnackbar } from '../../ui/app-snackbar';
 import { colors } from '../../ui/theme';
@@ -84,12 +84,16 @@ export function useBackupActions(effects: BackupPageEffects = browserBackupEffec
   );
 
   const writeAndShare = useCallback(
-    async (make: () => Promise<string>, name: () => string, message: { title: string; text: string }) => {
+    async (
+      make: () => Promise<Blob | string>,
+      name: () => string,
+      message: { title: string; text: string },
+    ) => {
       if (flags.current.processing) return;
       setFlags({ processing: true });
       try {
-        const text = await make();
-        const file = await writeTextFile(await effects.temporaryDirectory(), name(), text, 'text/csv');
+        const contents = await make();
+        const file = await writeTextFile(await effects.temporaryDirectory(), name(), contents, 'text/csv');
         if (!isShown()) return;
         await effects.share(file, message);
       } catch (error) {

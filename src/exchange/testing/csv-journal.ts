@@ -11,11 +11,10 @@ import { createTradeCsvOperations, type TradeCsvEffects } from '../trade-csv-ope
 /** The time every test restore takes as "now". */
 export const restoredAt = new Date(2025, 5, 1, 12, 0, 0);
 
-/** The CSV operations' effects for tests: reading on this thread, a fixed "now", no pauses. */
+/** The CSV operations' effects for tests: reading on this thread and a fixed "now". */
 export const testCsvEffects: TradeCsvEffects = {
   parse: parseInThread,
   now: () => restoredAt,
-  pause: async () => undefined,
 };
 
 export interface CsvJournal {
@@ -57,4 +56,9 @@ export async function insertKeptTrade(journal: CsvJournal): Promise<void> {
 /** Text as the bytes of a file saved in UTF-8. */
 export function utf8(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
+}
+
+/** A saved backup's text, byte-order mark kept (a plain `text()` drops it). */
+export async function backupText(blob: Blob): Promise<string> {
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(await blob.arrayBuffer());
 }

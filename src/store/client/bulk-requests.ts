@@ -4,6 +4,7 @@ import type {
   BulkWriteOutcome,
   JournalBulkAccess,
   TableRows,
+  TableRowsListener,
 } from '../db/bulk-rows';
 import type { TableRecords } from '../db/journal-schema';
 import type { JournalTable } from '../db/journal-table';
@@ -24,14 +25,20 @@ function progressOf(listener: BulkProgressListener | undefined): ((value: unknow
 /** The bulk reads and writes, each one request. */
 export function bulkAccessThrough(request: JournalRequestSender): JournalBulkAccess {
   return {
-    async readTables<T extends JournalTable>(tables: readonly T[]): Promise<TableRows<T>> {
+    async readTables<T extends JournalTable>(
+      tables: readonly T[],
+      onRows?: TableRowsListener<T>,
+    ): Promise<TableRows<T>> {
       const rows = Object.fromEntries(tables.map((table) => [table, []])) as unknown as {
         [K in T]: TableRecords[K][];
       };
       // Each chunk becomes records as it arrives, while the worker reads the next.
       await request({ kind: 'readTables', tables: [...tables] }, (value) => {
-        const { table, snapshot } = value as TableChunk;
-        tableRecordsOf(table, snapshot, rows[table as T]);
+        const { table, snapshot } = value as TableChunk & { table: T };
+        const batch = tableRecordsOf(table, snapshot);
+        const into: unknown[] = rows[table];
+        for (const record of batch) into.push(record);
+        onRows?.(table, batch);
       });
       return rows;
     },

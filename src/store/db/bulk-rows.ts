@@ -74,13 +74,23 @@ export type BulkProgressListener = (progress: BulkProgress) => void;
 /** Whole tables as the streams read them. */
 export type TableRows<T extends JournalTable> = { readonly [K in T]: TableRecords[K][] };
 
+/** Takes the rows of a read a batch at a time. */
+export type TableRowsListener<T extends JournalTable> = <K extends T>(
+  table: K,
+  rows: readonly TableRecords[K][],
+) => void;
+
 /** The journal's reads and writes of many rows at once, each one request to the worker. */
 export interface JournalBulkAccess {
   /**
    * The tables asked for, every row, in the order their streams list them, read in one read
-   * transaction: a write cannot land between two of them.
+   * transaction: a write cannot land between two of them. `onRows` gets each batch as it arrives,
+   * tables in journal order, rows in order, while the worker reads the next.
    */
-  readTables<T extends JournalTable>(tables: readonly T[]): Promise<TableRows<T>>;
+  readTables<T extends JournalTable>(
+    tables: readonly T[],
+    onRows?: TableRowsListener<T>,
+  ): Promise<TableRows<T>>;
   /**
    * In one transaction: empties the four tables, inserts the rows given (tables in journal order),
    * then fills each of strategies, mistakes and currencies that is still empty with the rows an

@@ -15,8 +15,8 @@ export type CsvProgressListener = (fraction: number) => void;
 
 /** The trade controller's CSV operations. */
 export interface TradeCsvOperations {
-  /** The whole journal as one backup text. */
-  exportBackupCsv(): Promise<string>;
+  /** The whole journal as one backup text, as its UTF-8 bytes (typed "text/csv") ready to save. */
+  exportBackupCsv(): Promise<Blob>;
   /** Replaces the whole journal with a backup's rows; `stored` counts trades only. */
   restoreFromBackupCsv(source: CsvSource, onProgress?: CsvProgressListener): Promise<CsvImportOutcome>;
   /** The import template, its hint row naming the first strategies and mistakes. */

@@ -92,7 +92,16 @@ describe('reading several tables', () => {
     });
     for (let index = 0; index < 2500; index += 1) await db.insertTrade(trade(`t${index}`, { shares: index }));
     statements.length = 0;
-    const rows = await db.readTables(['currencies', 'trades']);
+    const batches: [string, number][] = [];
+    const rows = await db.readTables(['currencies', 'trades'], (table, batch) =>
+      batches.push([table, batch.length]),
+    );
+    expect(batches).toEqual([
+      ['trades', 1000],
+      ['trades', 1000],
+      ['trades', 500],
+      ['currencies', 3],
+    ]);
     expect(Object.keys(rows)).toEqual(['currencies', 'trades']);
     expect(rows.trades).toEqual(readTable(driver, 'trades'));
     expect(rows.currencies).toEqual(readTable(driver, 'currencies'));
