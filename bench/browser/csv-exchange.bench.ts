@@ -14,31 +14,39 @@ const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const size = 100_000;
 const rounds = 3;
 
-/**
- * The longest stretch the page's thread was busy while `run` ran: a chain of zero timers notes
- * the gap between its ticks (a nested timer waits at least 4 ms, which is taken off), and the
- * long-task observer reports any task of 50 ms or more.
- */
-async function withLongestTask<T>(run: () => Promise<T>): Promise<{ value: T; longestTask: number }> {
-  let longest = 0;
+/** What the page's thread went through while a run ran. */
+interface PageFigures {
+  /** The longest task the long-task observer saw (it reports tasks of 50 ms or more), or 0. */
+  readonly longestTask: number;
+  /**
+   * The longest a zero timer waited past its 4 ms: an upper bound on any task, short ones included,
+   * but also counting the time the thread spent on many short tasks queued ahead of the timer
+   * (each of the worker's batches is one) or was not given the processor at all.
+   */
+  readonly timerDelay: number;
+}
+
+async function withPageFigures<T>(run: () => Promise<T>): Promise<{ value: T } & PageFigures> {
+  let longestTask = 0;
+  let timerDelay = 0;
   let running = true;
   let last = performance.now();
   const tick = () => {
     const now = performance.now();
-    longest = Math.max(longest, now - last - 4);
+    timerDelay = Math.max(timerDelay, now - last - 4);
     last = now;
     if (running) setTimeout(tick, 0);
   };
   setTimeout(tick, 0);
   const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
   });
   observer.observe({ type: 'longtask' });
   try {
     const value = await run();
-    // One more tick, so the gap up to the end of the work is counted too.
+    // One more tick, so the stretch up to the end of the work is counted too.
     await new Promise((resolve) => setTimeout(resolve, 10));
-    return { value, longestTask: Math.max(0, longest) };
+    return { value, longestTask, timerDelay: Math.max(0, timerDelay) };
   } finally {
     running = false;
     observer.disconnect();
@@ -68,13 +76,22 @@ function appStoreOver(client: JournalClient) {
 interface Figures {
   readonly times: number[];
   readonly tasks: number[];
+  readonly delays: number[];
 }
 
-function summary(label: string, { times, tasks }: Figures, limit: number): void {
+function summary(label: string, { times, tasks, delays }: Figures, limit: number): void {
+  const longest = Math.max(...tasks);
   report(
     `${label}: median ${ms(median(times))} (${ms(Math.min(...times))} to ${ms(Math.max(...times))}; at most ${ms(limit)}), ` +
-      `longest page task ${ms(Math.max(...tasks))} (median ${ms(median(tasks))})`,
+      `longest page task ${longest === 0 ? 'under 50 ms (none reported)' : ms(longest)}, ` +
+      `longest timer delay ${ms(Math.max(...delays))}`,
   );
+}
+
+function record(figures: Figures, run: { value: number } & PageFigures): void {
+  figures.times.push(run.value);
+  figures.tasks.push(run.longestTask);
+  figures.delays.push(run.timerDelay);
 }
 
 type App = ReturnType<typeof appStoreOver>;
@@ -89,13 +106,13 @@ async function importRounds(
   run: (app: App, bytes: Uint8Array<ArrayBuffer>) => Promise<unknown>,
   before: (app: App) => Promise<void> = async () => undefined,
 ): Promise<void> {
-  const figures: Figures = { times: [], tasks: [] };
+  const figures: Figures = { times: [], tasks: [], delays: [] };
   for (let round = 0; round < rounds; round += 1) {
     const client = await freshJournal();
     const app = appStoreOver(client);
     await app.listed(0);
     await before(app);
-    const timed = await withLongestTask(async () => {
+    const timed = await withPageFigures(async () => {
       const listed = app.listed(size);
       const started = performance.now();
       // A copy each round: the parser's worker takes the bytes it is given.
@@ -103,8 +120,7 @@ async function importRounds(
       await listed;
       return performance.now() - started;
     });
-    figures.times.push(timed.value);
-    figures.tasks.push(timed.longestTask);
+    record(figures, timed);
     app.stop();
     await stopJournal(client);
   }
@@ -117,29 +133,33 @@ describe('CSV backup and import, 100,000 entries on the OPFS file', () => {
 
   bench(
     'restore of a backup into an empty journal: from the bytes to the list holding the rows',
-    () => importRounds('restore of 100,000 trades into an empty journal', backup, restore),
+    async () => {
+      await importRounds('restore of 100,000 trades into an empty journal', backup, restore);
+    },
     once,
   );
 
   bench(
     'restore of a backup over a journal of as many entries',
-    () =>
-      importRounds('restore of 100,000 trades over 100,000', backup, restore, async (app) => {
+    async () => {
+      await importRounds('restore of 100,000 trades over 100,000', backup, restore, async (app) => {
         const listed = app.listed(size);
         await restore(app, new TextEncoder().encode(backupTextOf(size, 20240104)));
         await listed;
-      }),
+      });
+    },
     once,
   );
 
   bench(
     'import of a template: from the bytes to the list holding the rows',
-    () =>
-      importRounds(
+    async () => {
+      await importRounds(
         'template import of 100,000 rows',
         new TextEncoder().encode(templateTextOf(size, 20240102)),
         (app, bytes) => app.controller().importTemplateCsv(bytes),
-      ),
+      );
+    },
     once,
   );
 
@@ -151,9 +171,9 @@ describe('CSV backup and import, 100,000 entries on the OPFS file', () => {
       const listed = app.listed(size);
       await app.controller().restoreFromBackupCsv(new TextEncoder().encode(backupTextOf(size, 20240103)));
       await listed;
-      const figures: Figures = { times: [], tasks: [] };
+      const figures: Figures = { times: [], tasks: [], delays: [] };
       for (let round = 0; round < rounds + 2; round += 1) {
-        const run = await withLongestTask(async () => {
+        const run = await withPageFigures(async () => {
           const started = performance.now();
           // What the page's Export does: the text, then the file it shares.
           const text = await app.controller().exportBackupCsv();
@@ -166,8 +186,7 @@ describe('CSV backup and import, 100,000 entries on the OPFS file', () => {
           if (file.size < size * 50) throw new Error('the export is too small');
           return performance.now() - started;
         });
-        figures.times.push(run.value);
-        figures.tasks.push(run.longestTask);
+        record(figures, run);
       }
       app.stop();
       await stopJournal(client);
