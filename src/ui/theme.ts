@@ -141,6 +141,18 @@ export const colors = {
   toolRiskRed: '#FF5252',
   /** The planner's gain on each target. */
   toolGainGreen: '#00E676',
+  /** A transient message that says an import worked. */
+  successMessageGreen: '#4CAF50',
+  /** A transient message that says an import failed. */
+  failureMessageRed: '#FF5252',
+  /** The backup page's background in the light theme. */
+  backupPageLight: '#F7F8FA',
+  /** The backup page's tiles: the template, the batch import and the full restore. */
+  templateTileTeal: '#009688',
+  importTileGreen: '#43A047',
+  restoreTileBlue: '#448AFF',
+  /** The action that confirms an import, which may overwrite the journal. */
+  importNowRed: '#FF5252',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */

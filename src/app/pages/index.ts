@@ -1,6 +1,5 @@
 // The seam pages that stand in for screens not built yet; each moves to its feature's folder when
 // that screen is built.
-export { BackupRestorePage } from './backup-restore-page';
 export { DurationAnalysisPage } from './duration-analysis-page';
 export { MistakeAnalysisPage } from './mistake-analysis-page';
 export { RMultipleAnalysisPage } from './r-multiple-analysis-page';

@@ -15,7 +15,7 @@ export const appScreens: AppScreens = {
   HistoryMonthPage: lazyScreen(() => import('../history').then((m) => m.HistoryMonthPage)),
   RiskCalculatorPage: lazyScreen(() => import('../tools').then((m) => m.RiskCalculatorPage)),
   AverageCostPage: lazyScreen(() => import('../tools').then((m) => m.AverageCostPage)),
-  BackupRestorePage: lazyScreen(() => import('../pages').then((m) => m.BackupRestorePage)),
+  BackupRestorePage: lazyScreen(() => import('../backup-restore').then((m) => m.BackupRestorePage)),
   RiskRewardPlannerPage: lazyScreen(() => import('../tools').then((m) => m.RiskRewardPlannerPage)),
   StockSyncPage: lazyScreen(() => import('../pages').then((m) => m.StockSyncPage)),
   StrategyMistakePage: lazyScreen<StrategyMistakePageProps>(() =>

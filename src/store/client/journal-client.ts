@@ -13,6 +13,7 @@ import { tableRecordsOf, type TableSnapshot } from '../db/row-codec';
 import type { WriteOperation } from '../db/row-writes';
 import { rebuildError, type SerializedError } from '../worker/journal-errors';
 import { createMessageBatcher } from '../worker/message-batch';
+import { bulkAccessThrough } from './bulk-requests';
 import type {
   JournalHookCall,
   JournalReply,
@@ -329,6 +330,7 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
 
   return {
     ...writesThrough((operation, args) => send(operation, args)),
+    ...bulkAccessThrough(request),
     watchTrades: (listener: StreamListener<TradeData[]>) => watch('trades', listener),
     watchStrategies: (listener: StreamListener<Strategy[]>) => watch('strategies', listener),
     watchMistakes: (listener: StreamListener<Mistake[]>) => watch('mistakes', listener),
