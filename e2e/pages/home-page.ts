@@ -28,6 +28,8 @@ export class HomePage {
     await this.page.goto('/');
     await this.page.waitForFunction(() => window.__quillbay?.database !== undefined);
     await expect(this.searchField).toBeVisible();
+    // The launch screen lies over HOME for its first half second: a pointer there reaches no card.
+    await expect(this.page.locator('#launch-screen')).toHaveCount(0);
   }
 
   /**
