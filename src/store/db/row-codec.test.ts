@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Currency, Strategy, TradeData } from './records';
-import {
-  companionColumnMap,
-  companionText,
-  readRow,
-  rowColumnMap,
-  rowJson,
-  rowsEqual,
-  rowText,
-  tableRecordsOf,
-  tableSnapshotOf,
-} from './row-codec';
+import { companionColumnMap, readRow, rowColumnMap } from '../testing/row-maps';
+import { companionText, rowJson, rowsEqual, rowText, tableRecordsOf, tableSnapshotOf } from './row-codec';
 import type { SqlColumns, SqlRow } from './sql-driver';
 
 const hkd: Currency = { code: 'HKD', name: 'HK Dollar', exchangeRate: 7.8, symbol: null, isBase: false };
@@ -196,6 +187,18 @@ describe('table snapshots', () => {
     },
   ])('refuses a result that does not fit: $message', ({ rows, message }) => {
     expect(() => tableSnapshotOf('currencies', columnsOf(rows))).toThrow(message);
+  });
+
+  it('refuses a stored date-time no Date can hold, and reads the furthest one it can', () => {
+    const strategy = { id: 1, name: 'x', description: null, created_at: 8_640_000_000_000 };
+    const [furthest] = tableRecordsOf('strategies', tableSnapshotOf('strategies', columnsOf([strategy])));
+    expect(furthest?.createdAt.getTime()).toBe(8.64e15);
+    for (const seconds of [8_640_000_000_001, -8_640_000_000_001, 2n ** 62n]) {
+      const rows = [{ ...strategy, created_at: seconds }];
+      expect(() => tableSnapshotOf('strategies', columnsOf(rows))).toThrow(
+        /^strategies\.created_at read -?\d+, outside the dates a Date can hold$/,
+      );
+    }
   });
 });
 

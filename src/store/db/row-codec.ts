@@ -6,7 +6,7 @@ import {
   type TableRecords,
 } from './journal-schema';
 import type { JournalTable } from './journal-table';
-import type { SqlColumns, SqlRow, SqlValue } from './sql-driver';
+import type { SqlColumns, SqlValue } from './sql-driver';
 
 type Fields = Readonly<Record<string, unknown>>;
 
@@ -42,43 +42,18 @@ export function encodeValue(column: ColumnDeclaration, value: unknown): SqlValue
   }
 }
 
-function decodeValue(tableName: string, column: ColumnDeclaration, value: SqlValue | undefined): unknown {
-  const where = `${tableName}.${column.column}`;
-  if (value === undefined) throw new Error(`${where} is missing from the result row`);
-  if (value === null) {
-    if (!column.nullable) throw new Error(`${where} read null but is NOT NULL`);
-    return null;
-  }
-  if (column.kind === 'text') {
-    if (typeof value !== 'string') throw new Error(`${where} read ${typeof value}, not text`);
-    return value;
-  }
-  if (typeof value !== 'number' && typeof value !== 'bigint') {
-    throw new Error(`${where} read ${typeof value}, not a number`);
-  }
-  const number = Number(value);
-  switch (column.kind) {
-    case 'boolean':
-      return number !== 0;
-    case 'dateTime':
-      return new Date(number * 1000);
-    default:
-      return number;
-  }
-}
-
 /**
- * Reads a result row as the table's record, column by column. With a prefix the columns are looked
- * up as "prefix.column" (a joined or aliased select).
+ * The furthest a stored date-time may lie from 1970 in seconds either way: the range a `Date` holds
+ * (±100,000,000 days). Every date the store writes is inside it; a value beyond it would read as an
+ * invalid date that no date text can show, so a read refuses it like a value of the wrong type.
  */
-export function readRow<T extends JournalTable>(table: T, row: SqlRow, prefix?: string): TableRecords[T] {
-  const declaration = tableDeclaration(table);
-  const record: Record<string, unknown> = {};
-  for (const column of declaration.columns) {
-    const key = prefix === undefined ? column.column : `${prefix}.${column.column}`;
-    record[column.field] = decodeValue(declaration.name, column, row[key]);
-  }
-  return record as unknown as TableRecords[T];
+const storedSecondsLimit = 8_640_000_000_000;
+
+/** Why a stored date-time cannot be read, or undefined when it can. */
+export function storedDateTimeFault(where: string, seconds: number): string | undefined {
+  return Math.abs(seconds) <= storedSecondsLimit
+    ? undefined
+    : `${where} read ${seconds}, outside the dates a Date can hold`;
 }
 
 /** One column of a table snapshot: texts, or numbers with NaN where the row holds NULL. */
@@ -134,6 +109,7 @@ export function tableSnapshotOf(table: JournalTable, result: SqlColumns): TableS
       return values as readonly (string | null)[];
     }
     const numbers = new Float64Array(rowCount);
+    const dateTime = column.kind === 'dateTime';
     for (let row = 0; row < rowCount; row += 1) {
       const value = values[row];
       if (typeof value === 'number') numbers[row] = value;
@@ -147,6 +123,12 @@ export function tableSnapshotOf(table: JournalTable, result: SqlColumns): TableS
             ? `${where} read null but is NOT NULL`
             : `${where} read ${typeof value}, not a number`,
         );
+        break;
+      }
+      const fault =
+        dateTime && value !== null ? storedDateTimeFault(where, numbers[row] as number) : undefined;
+      if (fault !== undefined) {
+        fail(row, order, fault);
         break;
       }
     }
@@ -206,42 +188,6 @@ export function tableRecordsOf<T extends JournalTable>(
     into.push(record as unknown as TableRecords[T]);
   }
   return into;
-}
-
-/**
- * A record as SQL column name → stored value. With `nullToAbsent`, the columns declared so
- * (`description`, `symbol`) are left out when null; every other column is always in the map.
- */
-export function rowColumnMap<T extends JournalTable>(
-  table: T,
-  record: TableRecords[T],
-  options: { readonly nullToAbsent?: boolean } = {},
-): Record<string, SqlValue> {
-  const fields = fieldsOf(record);
-  const map: Record<string, SqlValue> = {};
-  for (const column of tableDeclaration(table).columns) {
-    const value = fields[column.field];
-    if (value === null && options.nullToAbsent === true && column.nullToAbsent === true) continue;
-    map[column.column] = encodeValue(column, value);
-  }
-  return map;
-}
-
-/** Only the present fields of a companion, under their column names; a present null is SQL NULL. */
-export function companionColumnMap<T extends JournalTable>(
-  table: T,
-  companion: TableCompanions[T],
-): Record<string, SqlValue> {
-  const declaration = tableDeclaration(table);
-  const fields = fieldsOf(companion);
-  const map: Record<string, SqlValue> = {};
-  for (const column of declaration.columns) {
-    if (hasField(fields, column.field)) map[column.column] = encodeValue(column, fields[column.field]);
-  }
-  if (declaration.companionHasRowid && hasField(fields, rowidField)) {
-    map[rowidField] = fields[rowidField] as number;
-  }
-  return map;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
