@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { useInlineText } from '../../i18n/localizations';
 import { closeCurrentRoute } from '../../ui/close-current-route';
 import { Glyph } from '../../ui/glyph';
-import { colors, fontFamilies, foregroundColor, isDarkTheme } from '../../ui/theme';
+import { fontFamilies, foregroundColor } from '../../ui/theme';
+import { DetailPageFrame } from '../common/detail-page-frame';
 import { detailPageTexts } from './detail-analysis-texts';
 
 export interface AnalysisDetailPageProps {
@@ -15,69 +16,62 @@ export interface AnalysisDetailPageProps {
 }
 
 /**
- * The frame of the ADVANCED ANALYSIS pages: a flat bar with the way back and the title over black
- * in the dark theme and a warm white in the light one, then one scrolling column.
+ * The frame of the ADVANCED ANALYSIS pages: a flat bar with the way back and the title over the
+ * full-screen pages' background (black, or a warm white), then one scrolling column.
  */
 export function AnalysisDetailPage({ title, children }: AnalysisDetailPageProps) {
   const theme = useTheme();
   const t = useInlineText();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: isDarkTheme(theme) ? colors.darkPage : colors.detailPageLight,
-        paddingTop: 'env(safe-area-inset-top)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box
-        component="header"
-        sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '4px', minHeight: 56, px: '4px' }}
-      >
-        <IconButton
-          aria-label={t(detailPageTexts.back)}
-          onClick={closeCurrentRoute}
-          sx={{ color: foregroundColor(theme) }}
+    <DetailPageFrame>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="header"
+          sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '4px', minHeight: 56, px: '4px' }}
         >
-          <Glyph icon={0xe092} />
-        </IconButton>
-        <Typography
-          component="h1"
+          <IconButton
+            aria-label={t(detailPageTexts.back)}
+            onClick={closeCurrentRoute}
+            sx={{ color: foregroundColor(theme) }}
+          >
+            <Glyph icon={0xe092} />
+          </IconButton>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontFamily: fontFamilies.inter,
+              fontSize: 20,
+              fontWeight: 700,
+              lineHeight: 1.3,
+              color: foregroundColor(theme),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title}
+          </Typography>
+        </Box>
+        <Box
+          data-testid="analysis-detail-scroll"
           sx={{
             flex: 1,
-            minWidth: 0,
-            fontFamily: fontFamilies.inter,
-            fontSize: 20,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            color: foregroundColor(theme),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            minHeight: 0,
+            overflowY: 'auto',
+            px: '20px',
+            paddingTop: '10px',
+            paddingBottom: '40px',
+            display: 'flex',
+            flexDirection: 'column',
+            '& > *': { flexShrink: 0 },
           }}
         >
-          {title}
-        </Typography>
+          {children}
+        </Box>
       </Box>
-      <Box
-        data-testid="analysis-detail-scroll"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          px: '20px',
-          paddingTop: '10px',
-          paddingBottom: 'calc(40px + env(safe-area-inset-bottom, 0px))',
-          display: 'flex',
-          flexDirection: 'column',
-          '& > *': { flexShrink: 0 },
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    </DetailPageFrame>
   );
 }
 
@@ -126,6 +120,39 @@ export function ExplanationCard({ heading, lines }: ExplanationCardProps) {
       >
         {lines.join('\n')}
       </Typography>
+    </Box>
+  );
+}
+
+export interface DetailSectionCardProps {
+  /** The card's title, and the name of its region. */
+  readonly title: string;
+  readonly children: ReactNode;
+}
+
+/** A chart's card on these pages: flat on the card colour, its title large and in the foreground. */
+export function DetailSectionCard({ title, children }: DetailSectionCardProps) {
+  const theme = useTheme();
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ padding: '24px', borderRadius: '24px', backgroundColor: theme.app.cardColor }}
+    >
+      <Typography
+        component="h2"
+        sx={{
+          fontFamily: fontFamilies.inter,
+          fontSize: 18,
+          fontWeight: 700,
+          letterSpacing: '0.5px',
+          lineHeight: 1.3,
+          color: foregroundColor(theme),
+        }}
+      >
+        {title}
+      </Typography>
+      {children}
     </Box>
   );
 }

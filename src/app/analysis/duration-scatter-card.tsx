@@ -18,8 +18,9 @@ import { useAtomValue } from 'jotai';
 import { createContext, use, useMemo } from 'react';
 import { durationAnalysisProvider, type AnalysisTimeRange, type DurationPoint } from '../../analysis';
 import { useInlineText } from '../../i18n/localizations';
-import { colors, fontFamilies, foregroundAlpha, foregroundColor } from '../../ui/theme';
+import { colors, fontFamilies, foregroundAlpha } from '../../ui/theme';
 import { analysisContent } from './analysis-card';
+import { DetailSectionCard } from './analysis-detail-page';
 import { fixedText } from './analysis-format';
 import { durationTexts } from './detail-analysis-texts';
 import {
@@ -53,29 +54,7 @@ export function DurationScatterCard({ range, chartWidth }: DurationScatterCardPr
   const points = useAtomValue(durationAnalysisProvider(range));
   const title = t(durationTexts.cardTitle);
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{
-        flexShrink: 0,
-        padding: '24px',
-        borderRadius: '24px',
-        backgroundColor: theme.app.cardColor,
-      }}
-    >
-      <Typography
-        component="h2"
-        sx={{
-          fontFamily: fontFamilies.inter,
-          fontSize: 18,
-          fontWeight: 700,
-          letterSpacing: '0.5px',
-          lineHeight: 1.3,
-          color: foregroundColor(theme),
-        }}
-      >
-        {title}
-      </Typography>
+    <DetailSectionCard title={title}>
       <Typography
         sx={{ mt: '8px', fontFamily: fontFamilies.inter, fontSize: 12, color: foregroundAlpha(theme, 50) }}
       >
@@ -90,7 +69,7 @@ export function DurationScatterCard({ range, chartWidth }: DurationScatterCardPr
         <LegendItem color={colors.chartProfitGreen} label={t(durationTexts.profit)} />
         <LegendItem color={colors.chartLossRed} label={t(durationTexts.loss)} />
       </Box>
-    </Box>
+    </DetailSectionCard>
   );
 }
 

@@ -6,9 +6,9 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { rMultipleAnalysisProvider, type RMultipleStats } from '../../analysis';
 import { useInlineText } from '../../i18n/localizations';
-import { colors, fontFamilies, foregroundAlpha, foregroundColor } from '../../ui/theme';
+import { colors, fontFamilies, foregroundAlpha } from '../../ui/theme';
 import { analysisContent } from './analysis-card';
-import { AnalysisDetailPage, ExplanationCard } from './analysis-detail-page';
+import { AnalysisDetailPage, DetailSectionCard, ExplanationCard } from './analysis-detail-page';
 import { fixedText, shownFigure } from './analysis-format';
 import { rMultipleTexts } from './detail-analysis-texts';
 import { rBarColorOf, rChartTop } from './r-multiple-chart';
@@ -35,7 +35,6 @@ export interface RMultipleBodyProps {
 
 /** The page's three blocks, 24 apart: the explanation, the two tiles and the distribution. */
 export function RMultipleBody({ stats, chartWidth }: RMultipleBodyProps) {
-  const theme = useTheme();
   const t = useInlineText();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '24px' }}>
@@ -47,27 +46,11 @@ export function RMultipleBody({ stats, chartWidth }: RMultipleBodyProps) {
         <RTile label={t(rMultipleTexts.avgR)} value={stats.avgR} digits={2} testId="r-average" />
         <RTile label={t(rMultipleTexts.totalR)} value={stats.totalR} digits={1} testId="r-total" />
       </Box>
-      <Box
-        component="section"
-        aria-label={t(rMultipleTexts.distribution)}
-        sx={{ padding: '24px', borderRadius: '24px', backgroundColor: theme.app.cardColor }}
-      >
-        <Typography
-          component="h2"
-          sx={{
-            fontFamily: fontFamilies.inter,
-            fontSize: 18,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            color: foregroundColor(theme),
-          }}
-        >
-          {t(rMultipleTexts.distribution)}
-        </Typography>
+      <DetailSectionCard title={t(rMultipleTexts.distribution)}>
         <Box sx={{ mt: '32px', height: chartHeight }}>
           <RDistributionChart buckets={stats.buckets} width={chartWidth} />
         </Box>
-      </Box>
+      </DetailSectionCard>
     </Box>
   );
 }
