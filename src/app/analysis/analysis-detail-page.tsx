@@ -24,7 +24,10 @@ export function AnalysisDetailPage({ title, children }: AnalysisDetailPageProps)
   const t = useInlineText();
   return (
     <DetailPageFrame>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid="analysis-detail-page"
+        sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         <Box
           component="header"
           sx={{ flexShrink: 0, display: 'flex', alignItems: 'center', gap: '4px', minHeight: 56, px: '4px' }}
@@ -56,6 +59,8 @@ export function AnalysisDetailPage({ title, children }: AnalysisDetailPageProps)
         </Box>
         <Box
           data-testid="analysis-detail-scroll"
+          // Focusable, so that a keyboard can scroll a page that holds nothing else to focus.
+          tabIndex={0}
           sx={{
             flex: 1,
             minHeight: 0,
