@@ -225,7 +225,8 @@ function DurationDot({
       cx={0}
       cy={0}
       r={(isHighlighted ? 1.2 : 1) * size}
-      transform={`translate(${x}, ${y})`}
+      // A style rather than the attribute, so that the move transitions in every browser.
+      style={{ transform: `translate(${x}px, ${y}px)` }}
       fill={color}
       opacity={isFaded ? 0.3 : 1}
     />
