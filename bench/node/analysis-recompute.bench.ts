@@ -1,6 +1,7 @@
 import type { Atom } from 'jotai';
 import { afterAll, bench, describe } from 'vitest';
 import {
+  achievementRepositoryProvider,
   calendarTradesProvider,
   computeCalendarMarkers,
   computeDurationAnalysis,
@@ -19,6 +20,7 @@ import {
   rMultipleAnalysisProvider,
   strategyAnalysisProvider,
   winRateStatsProvider,
+  userRankProvider,
   type FeesAnalysisKey,
 } from '../../src/analysis';
 import { clockProvider } from '../../src/platform/clock';
@@ -47,7 +49,18 @@ const { store, tradesListener, currencies, close } = await openHolderBenchStore(
   return holders.map((holder) => store.sub(holder, () => undefined));
 });
 
-afterAll(close);
+// The same holders and the achievements with the rank, as the running app watches them all: every
+// journal change recomputes the lot.
+const withAchievements: Atom<unknown>[] = [...holders, achievementRepositoryProvider, userRankProvider];
+const full = await openHolderBenchStore((store) => {
+  store.set(clockProvider, () => now);
+  return withAchievements.map((holder) => store.sub(holder, () => undefined));
+});
+
+afterAll(() => {
+  close();
+  full.close();
+});
 
 for (const size of [10_000, 100_000]) {
   const journal = generateJournal(size, 20240101);
@@ -82,6 +95,10 @@ for (const size of [10_000, 100_000]) {
     bench(`through the holders, ${label} entries`, () => {
       tradesListener.next(journal);
       for (const holder of holders) store.get(holder);
+    });
+    bench(`through the holders with the achievements, ${label} entries`, () => {
+      full.tradesListener.next(journal);
+      for (const holder of withAchievements) full.store.get(holder);
     });
   });
 }
