@@ -1,16 +1,26 @@
 import type { Atom } from 'jotai';
 import { afterAll, bench, describe } from 'vitest';
 import {
+  achievementRepositoryProvider,
   calendarTradesProvider,
   computeCalendarMarkers,
+  computeDurationAnalysis,
   computeEquityGrowth,
   computeFeesAnalysis,
+  computeMistakeAnalysis,
   computeMoodPerformance,
+  computeRMultipleAnalysis,
+  computeStrategyAnalysis,
   computeWinRateStats,
+  durationAnalysisProvider,
   equityGrowthProvider,
   feesAnalysisProvider,
+  mistakeAnalysisProvider,
   moodPerformanceProvider,
+  rMultipleAnalysisProvider,
+  strategyAnalysisProvider,
   winRateStatsProvider,
+  userRankProvider,
   type FeesAnalysisKey,
 } from '../../src/analysis';
 import { clockProvider } from '../../src/platform/clock';
@@ -18,8 +28,8 @@ import { sortedSessionsOf } from '../../src/store/journal/session-replay';
 import { openHolderBenchStore } from '../support/holder-bench-store';
 import { generateJournal } from '../support/journal-generator';
 
-// The analysis tab's holders over one store: a new journal list from the stream, then each holder
-// read once, as the tab's cards would on the next frame.
+// The analysis tab's holders and those of its four detail pages over one store: a new journal list
+// from the stream, then each holder read once, as the cards and an open page would on the next frame.
 const now = new Date(2025, 0, 15, 12);
 const feesAll: FeesAnalysisKey = { end: null, start: null, preset: 'all' };
 const holders: Atom<unknown>[] = [
@@ -28,6 +38,10 @@ const holders: Atom<unknown>[] = [
   winRateStatsProvider,
   moodPerformanceProvider('entry'),
   calendarTradesProvider,
+  durationAnalysisProvider('all'),
+  rMultipleAnalysisProvider,
+  strategyAnalysisProvider,
+  mistakeAnalysisProvider,
 ];
 
 const { store, tradesListener, currencies, close } = await openHolderBenchStore((store) => {
@@ -35,19 +49,37 @@ const { store, tradesListener, currencies, close } = await openHolderBenchStore(
   return holders.map((holder) => store.sub(holder, () => undefined));
 });
 
-afterAll(close);
+// The same holders and the achievements with the rank, as the running app watches them all: every
+// journal change recomputes the lot.
+const withAchievements: Atom<unknown>[] = [...holders, achievementRepositoryProvider, userRankProvider];
+const full = await openHolderBenchStore((store) => {
+  store.set(clockProvider, () => now);
+  return withAchievements.map((holder) => store.sub(holder, () => undefined));
+});
+
+afterAll(() => {
+  close();
+  full.close();
+});
 
 for (const size of [10_000, 100_000]) {
   const journal = generateJournal(size, 20240101);
   const label = size.toLocaleString('en-US');
   const grouped = journal;
   const groupedSessions = sortedSessionsOf(grouped);
+  const computePages = (sessions: typeof groupedSessions) => {
+    computeDurationAnalysis(sessions, now, 'all');
+    computeRMultipleAnalysis(sessions, currencies);
+    computeStrategyAnalysis(sessions, currencies);
+    computeMistakeAnalysis(sessions, currencies);
+  };
   const computeAll = (entries: typeof grouped, sessions: typeof groupedSessions) => {
     computeEquityGrowth(sessions, currencies, 100000, now, 'all');
     computeFeesAnalysis({ entries, sessions }, currencies, now, feesAll);
     computeWinRateStats(sessions, currencies);
     computeMoodPerformance(sessions, currencies, 'entry');
     computeCalendarMarkers(entries);
+    computePages(sessions);
   };
   describe(`analysis, ${label} entries`, () => {
     // The same work without the holders: the baseline of the run.
@@ -56,11 +88,17 @@ for (const size of [10_000, 100_000]) {
       computeAll(entries, sortedSessionsOf(entries));
     });
     // Only this tab's share: the journal's mapping and grouping are shared with the home screen.
-    bench(`the five computations alone, ${label} entries`, () => computeAll(grouped, groupedSessions));
+    bench(`the nine computations alone, ${label} entries`, () => computeAll(grouped, groupedSessions));
+    // The share of the four detail pages (duration, R-multiples, strategies, mistakes).
+    bench(`the four detail pages' computations alone, ${label} entries`, () => computePages(groupedSessions));
     // A new list from the stream, mapped and grouped by the journal's holders, then every analysis read.
     bench(`through the holders, ${label} entries`, () => {
       tradesListener.next(journal);
       for (const holder of holders) store.get(holder);
+    });
+    bench(`through the holders with the achievements, ${label} entries`, () => {
+      full.tradesListener.next(journal);
+      for (const holder of withAchievements) full.store.get(holder);
     });
   });
 }

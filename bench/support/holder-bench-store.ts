@@ -33,6 +33,11 @@ export async function openHolderBenchStore(
   store.set(appDatabaseProvider, tapped.database);
   store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));
   const unwatch = prepare(store);
+  // The sources are watched here as well: a bench whose holders read no currencies (the
+  // achievements) would otherwise wait for a list that nothing ever loads.
+  const sources = [tradeControllerProvider, currencyListProvider, settingsControllerProvider].map((source) =>
+    store.sub(source, () => undefined),
+  );
   const settled = () =>
     store.get(tradeControllerProvider).status === 'data' &&
     store.get(currencyListProvider).status === 'data' &&
@@ -47,7 +52,7 @@ export async function openHolderBenchStore(
     tradesListener,
     currencies: currencies.value,
     close: () => {
-      for (const stop of unwatch) stop();
+      for (const stop of [...unwatch, ...sources]) stop();
       opened.close();
     },
   };

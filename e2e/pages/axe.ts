@@ -165,6 +165,33 @@ export const allowedContrastFindings: readonly AllowedContrast[] = [
     background: '#1e1e1e',
     reason: 'green #2E7D32 on the dark card: a profit of 0 or more',
   },
+  // The ADVANCED ANALYSIS pages' pills and figures.
+  {
+    foreground: '#388e3c',
+    background: '#edf7ee',
+    reason: '#388E3C on green #4CAF50 at 10% over white: a strategy’s total of 0 or more (light)',
+  },
+  {
+    foreground: '#388e3c',
+    background: '#232d23',
+    reason: '#388E3C on green #4CAF50 at 10% over the dark card: a strategy’s total of 0 or more (dark)',
+  },
+  {
+    foreground: '#d32f2f',
+    background: '#feeceb',
+    reason:
+      '#D32F2F on red #F44336 at 10% over white: a strategy’s negative total, a mistake’s TRADES (light)',
+  },
+  {
+    foreground: '#d32f2f',
+    background: '#332220',
+    reason: '#D32F2F on red #F44336 at 10% over the dark card: a negative total, a mistake’s TRADES (dark)',
+  },
+  {
+    foreground: '#d50000',
+    background: '#1e1e1e',
+    reason: 'red #D50000 on the dark card: R tiles at or below 0, a mistake’s total loss and average R',
+  },
   // The trading tools' faint labels and named colours.
   {
     foreground: '#75726c',

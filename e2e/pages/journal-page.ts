@@ -16,6 +16,9 @@ export interface TestTrade {
   /** The root's id, for a sub-entry. */
   readonly parentId?: string;
   readonly emotion?: string;
+  readonly stopLoss?: number;
+  readonly strategy?: string;
+  readonly mistake?: string;
 }
 
 /** The row written for a test trade; built here, since Playwright carries its Date into the page. */
@@ -30,6 +33,9 @@ function tradeRecordOf(trade: TestTrade) {
     ...(trade.fees === undefined ? {} : { fees: trade.fees }),
     ...(trade.parentId === undefined ? {} : { parentId: trade.parentId }),
     ...(trade.emotion === undefined ? {} : { emotion: trade.emotion }),
+    ...(trade.stopLoss === undefined ? {} : { stopLoss: trade.stopLoss }),
+    ...(trade.strategy === undefined ? {} : { strategy: trade.strategy }),
+    ...(trade.mistake === undefined ? {} : { mistake: trade.mistake }),
   };
 }
 

@@ -1,4 +1,3 @@
-import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockProvider } from '../platform/clock';
 import { macrotask } from '../platform/testing/macrotask';
@@ -6,12 +5,7 @@ import type { JournalDatabase } from '../store/db/journal-database-api';
 import { settingsControllerProvider } from '../store/journal/settings-controller';
 import { tradeControllerProvider } from '../store/journal/trade-controller';
 import { openInProcessJournalDatabase } from '../store/testing/in-process-database';
-import {
-  countPublishes,
-  journalSourcesReady,
-  storeOverJournal,
-  type TestStore,
-} from '../store/testing/holder-store';
+import { journalSourcesReady, type TestStore } from '../store/testing/holder-store';
 import { tapStreams, type TappedJournalDatabase } from '../store/testing/stream-taps';
 import { appLogger } from '../platform/logger';
 import {
@@ -22,35 +16,20 @@ import {
   moodPerformanceProvider,
   winRateStatsProvider,
 } from '.';
+import { analysisStoreOver, dataOf, holderWatches, settleHolders } from './testing/analysis-holder-store';
 import { entryOf } from './testing/journal-fixture';
 
 const now = new Date(2024, 2, 31, 10, 15);
 let tapped: TappedJournalDatabase;
 let close: () => void;
-const unwatchers: (() => void)[] = [];
+const watches = holderWatches();
+const watch = watches.watch;
 
-function storeOver(database: JournalDatabase, stored: Record<string, string> = {}): TestStore {
-  const store = storeOverJournal(database, stored);
-  store.set(clockProvider, () => now);
-  return store;
-}
-
-function watch(store: TestStore, holder: Atom<unknown>): { count: () => number } {
-  const watched = countPublishes(store, holder);
-  unwatchers.push(watched.stop);
-  return watched;
-}
-
-const dataOf = <T>(store: TestStore, holder: Atom<{ status: string; value?: T }>): T => {
-  const value = store.get(holder);
-  if (value.status !== 'data') throw new Error(`${holder.debugLabel ?? 'holder'} is ${value.status}`);
-  return value.value as T;
-};
+const storeOver = (database: JournalDatabase, stored: Record<string, string> = {}): TestStore =>
+  analysisStoreOver(database, now, stored);
 
 const ready = journalSourcesReady;
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await macrotask();
-};
+const settle = settleHolders;
 
 const feesAll = { end: null, start: null, preset: 'all' } as const;
 const every = {
@@ -69,7 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const unwatch of unwatchers.splice(0)) unwatch();
+  watches.stopAll();
   close();
 });
 

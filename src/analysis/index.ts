@@ -73,3 +73,28 @@ export {
   TradeActionType,
   type CalendarMarkers,
 } from './calendar-markers';
+
+// The ADVANCED ANALYSIS pages: holding time, R-multiples, strategies and mistakes.
+export {
+  computeDurationAnalysis,
+  durationAnalysisProvider,
+  durationRangeProvider,
+  holdingDaysBetween,
+  type DurationPoint,
+} from './duration-analysis';
+export {
+  computeRMultipleAnalysis,
+  rMultipleAnalysisProvider,
+  rMultipleBucketKeys,
+  rMultipleBucketOf,
+  type RMultipleBucketKey,
+  type RMultipleStats,
+} from './r-multiple-analysis';
+export {
+  computeStrategyAnalysis,
+  strategyAnalysisProvider,
+  unboundedProfitFactor,
+  unknownStrategy,
+  type StrategyPerformance,
+} from './strategy-analysis';
+export { computeMistakeAnalysis, mistakeAnalysisProvider, type MistakeImpact } from './mistake-analysis';

@@ -133,6 +133,20 @@ export const colors = {
   bothActionsPurple: '#9C27B0',
   /** The number on the calendar's selected day. */
   onSelectedDay: '#FAFAFA',
+  /** The holding-time chart's profit and loss dots, the R tiles' values, the mistakes' losses. */
+  chartProfitGreen: '#00C853',
+  chartLossRed: '#D50000',
+  /** The R distribution's bars below 0R, and those from 0R up. */
+  rBarLossRed: '#FF5252',
+  rBarGainGreen: '#00E676',
+  /** A strategy's total of 0 or more (its pill, at 10%, and the text on it), and a loss, a mistake's count. */
+  gainPillGreen: '#4CAF50',
+  onGainPill: '#388E3C',
+  lossPillRed: '#F44336',
+  onLossPill: '#D32F2F',
+  /** A strategy's win-rate bar: a positive expectancy, and any other. */
+  expectancyGreen: '#00E676',
+  expectancyAmber: '#FFAB40',
   /** The light theme's page behind the trading tools and the user guide. */
   toolPageLight: '#F7F8FA',
   /** The position sizer's number fields in the light theme (the dark theme tints the foreground). */

@@ -21,6 +21,9 @@ export interface LegFields {
   readonly shares: number;
   readonly fees?: number;
   readonly emotion?: string | null;
+  readonly stopLoss?: number | null;
+  readonly strategy?: string | null;
+  readonly mistake?: string | null;
 }
 
 /**
@@ -44,6 +47,9 @@ export function session(
       shares: leg.shares,
       fees: leg.fees ?? 0,
       emotion: leg.emotion ?? null,
+      stopLoss: leg.stopLoss ?? null,
+      strategy: leg.strategy ?? null,
+      mistake: leg.mistake ?? null,
     }),
   );
 }

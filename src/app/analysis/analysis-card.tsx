@@ -62,6 +62,8 @@ export interface LabelledFigureProps {
   readonly testId: string;
   /** The sizes of the two lines and the space between them. */
   readonly look: {
+    /** 11 unless told. */
+    readonly labelSize?: number;
     readonly labelWeight: number;
     readonly labelAlpha: number;
     readonly gap: number;
@@ -87,7 +89,7 @@ export function LabelledFigure({ label, value, color, testId, look, align = 'sta
       <Typography
         sx={{
           fontFamily: fontFamilies.inter,
-          fontSize: 11,
+          fontSize: look.labelSize ?? 11,
           fontWeight: look.labelWeight,
           color: foregroundAlpha(theme, look.labelAlpha),
         }}

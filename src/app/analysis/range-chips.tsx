@@ -14,15 +14,26 @@ export interface ChipColors {
   readonly text: string;
 }
 
+/** A chip's size: its text, corners and padding. */
+export interface ChipLook {
+  readonly fontSize: number;
+  readonly radius: number;
+  readonly padding: string;
+}
+
+/** The cards' small chips: size 10 text, 12 by 6 padding. */
+const cardChipLook: ChipLook = { fontSize: 10, radius: 12, padding: '6px 12px' };
+
 export interface ChoiceChipProps {
   readonly selected: boolean;
   readonly colors: ChipColors;
   readonly onTap: () => void;
   readonly children: ReactNode;
+  readonly look?: ChipLook;
 }
 
-/** A small rounded toggle of the analysis cards: size 10 text, 12 by 6 padding. */
-export function ChoiceChip({ selected, colors, onTap, children }: ChoiceChipProps) {
+/** A rounded toggle of the analysis cards and pages; the cards' small one unless `look` says otherwise. */
+export function ChoiceChip({ selected, colors, onTap, children, look = cardChipLook }: ChoiceChipProps) {
   return (
     <ButtonBase
       aria-pressed={selected}
@@ -32,10 +43,10 @@ export function ChoiceChip({ selected, colors, onTap, children }: ChoiceChipProp
         display: 'inline-flex',
         alignItems: 'center',
         gap: '4px',
-        padding: '6px 12px',
-        borderRadius: '12px',
+        padding: look.padding,
+        borderRadius: `${look.radius}px`,
         fontFamily: fontFamilies.inter,
-        fontSize: 10,
+        fontSize: look.fontSize,
         lineHeight: 1.2,
         whiteSpace: 'nowrap',
         fontWeight: selected ? 700 : 400,
@@ -53,15 +64,22 @@ export interface RangeChipsProps {
   readonly selected: AnalysisTimeRange | null;
   readonly colors: ChipColors;
   readonly onSelect: (range: AnalysisTimeRange) => void;
+  readonly look?: ChipLook;
 }
 
 /** "All", "30 Days", "3 Months", "YTD", 8 apart, in a row that scrolls sideways when it does not fit. */
-export function RangeChips({ selected, colors, onSelect }: RangeChipsProps) {
+export function RangeChips({ selected, colors, onSelect, look }: RangeChipsProps) {
   const t = useInlineText();
   return (
     <Box role="group" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' }}>
       {analysisRangeChipOrder.map((range) => (
-        <ChoiceChip key={range} selected={selected === range} colors={colors} onTap={() => onSelect(range)}>
+        <ChoiceChip
+          key={range}
+          selected={selected === range}
+          colors={colors}
+          onTap={() => onSelect(range)}
+          {...(look === undefined ? {} : { look })}
+        >
           {t(rangeChipTexts[range])}
         </ChoiceChip>
       ))}

@@ -22,6 +22,8 @@ type Store = ReturnType<typeof createStore>;
 export interface RenderAnalysisOptions {
   readonly entries?: readonly TradeEntry[];
   readonly currencies?: readonly Currency[];
+  /** Makes the journal's list fail with this error instead. */
+  readonly journalError?: Error;
   /** The active text set; English when absent, none loaded when null. */
   readonly localizations?: AppLocalizations | null;
   readonly theme?: Theme;
@@ -71,10 +73,10 @@ export function AnalysisProviders({
 
 /** Renders an analysis view at "/analysis" in a store over an in-memory journal, with "now" pinned. */
 export function renderAnalysis(ui: ReactNode, options: RenderAnalysisOptions = {}) {
-  const journal = fakeJournal(
-    options.entries ?? [],
-    options.currencies === undefined ? {} : { currencies: options.currencies },
-  );
+  const journal = fakeJournal(options.entries ?? [], {
+    ...(options.currencies === undefined ? {} : { currencies: options.currencies }),
+    ...(options.journalError === undefined ? {} : { tradesError: options.journalError }),
+  });
   const store = options.store ?? createStore();
   store.set(appDatabaseProvider, journal.database);
   store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));

@@ -1,6 +1,0 @@
-import { EmptyPage } from './empty-page';
-
-/** Mistake analysis. */
-export function MistakeAnalysisPage() {
-  return <EmptyPage />;
-}

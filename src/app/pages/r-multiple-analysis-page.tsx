@@ -1,6 +1,0 @@
-import { EmptyPage } from './empty-page';
-
-/** R-multiple analysis. */
-export function RMultipleAnalysisPage() {
-  return <EmptyPage />;
-}
