@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AchievementsPage, seenAchievementsKey } from './pages/achievements-page';
 import { AppPage } from './pages/app-page';
+import { expectNoAxeViolations } from './pages/axe';
+import { axeLayouts } from './pages/axe-layouts';
 import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
-import { HomePage } from './pages/home-page';
+import { HomePage, type SeedEntry } from './pages/home-page';
 import { JournalPage, type TestTrade } from './pages/journal-page';
 import { ShellPage } from './pages/shell-page';
 
@@ -222,5 +224,52 @@ for (const [name, width, height, columns] of [
     const { badges } = await start(page);
     await badges.open();
     expect(await badges.columns()).toBe(columns);
+  });
+}
+
+// A won session and an open one: unlocked and locked badges on the wall, and a milestone to show.
+const wonAndOpen: SeedEntry[] = [
+  { id: 'tsla', ticker: 'TSLA', companyName: 'Tesla', entryDate: '2024-03-01T10:00' },
+  {
+    id: 'tsla-sell',
+    ticker: 'TSLA',
+    parentId: 'tsla',
+    entryDate: '2024-03-05T10:00',
+    isLong: false,
+    entryPrice: 13,
+  },
+  { id: 'aapl', ticker: 'AAPL', companyName: 'Apple Inc.', entryDate: '2024-03-04T10:00' },
+];
+
+for (const { name, viewport, colorScheme } of axeLayouts) {
+  test.describe(`axe on ACHIEVEMENTS, ${name}`, () => {
+    test.use({ viewport, colorScheme });
+
+    test.beforeEach(async ({ page }) => {
+      await page.clock.setFixedTime(today);
+      // Opened again on the seeded journal: no unlock dialog covers what axe reads.
+      await new HomePage(page).openOn(wonAndOpen);
+    });
+
+    test('the wall and the levels guide', async ({ page }) => {
+      const badges = new AchievementsPage(page);
+      await badges.open();
+      await badges.expectUnlocked('Precision Sniper');
+      await expectNoAxeViolations(page);
+      await badges.guideButton.click();
+      await expect(badges.guideSheet).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+
+    test('an unlocked badge’s page and a locked one’s', async ({ page }) => {
+      const badges = new AchievementsPage(page);
+      await badges.open();
+      await badges.tile('Precision Sniper').click();
+      await expect(badges.milestone).toBeVisible();
+      await expectNoAxeViolations(page);
+      await new ShellPage(page).open('/achievement/2');
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
   });
 }

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { AnalysisPage } from './pages/analysis-page';
+import { expectNoAxeViolations } from './pages/axe';
+import { axeLayouts } from './pages/axe-layouts';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage } from './pages/home-page';
 import type { TestTrade } from './pages/journal-page';
@@ -203,3 +205,23 @@ test.describe('ANALYSIS on a phone', () => {
     expect(await analysis.allText()).not.toMatch(/NaN|Infinity/);
   });
 });
+
+for (const { name, viewport, colorScheme } of axeLayouts) {
+  test.describe(`axe on ANALYSIS, ${name}`, () => {
+    test.use({ viewport, colorScheme });
+
+    test('the tab with its figures, the custom range and the month picker', async ({ page }) => {
+      const analysis = await openAnalysis(page);
+      await expectSeededFigures(analysis);
+      await expectNoAxeViolations(page);
+      await analysis.chip(analysis.feesCard, 'Custom Range').click();
+      await expect(analysis.rangeDialog).toBeVisible();
+      await expectNoAxeViolations(page);
+      await page.keyboard.press('Escape');
+      await expect(analysis.rangeDialog).toHaveCount(0);
+      await analysis.calendarTitle.click();
+      await expect(analysis.monthPicker).toContainText('2024');
+      await expectNoAxeViolations(page);
+    });
+  });
+}

@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { JournalTestHooks } from '../src/store/client/test-hooks';
 import { AppPage } from './pages/app-page';
 import { AppStaticServer } from './pages/app-static-server';
+import { expectNoAxeViolations } from './pages/axe';
+import { axeLayouts } from './pages/axe-layouts';
 import { BackupPage, downloadedBytes, type PickedFile } from './pages/backup-page';
 import { HomePage, type SeedEntry } from './pages/home-page';
 import { JournalPage } from './pages/journal-page';
@@ -213,3 +215,21 @@ test('export and restore work offline, once the service worker controls the page
     await server.stop().catch(() => undefined);
   }
 });
+
+for (const { name, viewport, colorScheme } of axeLayouts) {
+  test.describe(`axe on the backup page, ${name}`, () => {
+    test.use({ viewport, colorScheme });
+
+    test('the page, the import question and the message after it', async ({ page }) => {
+      const backup = await openWithJournal(page);
+      await expectNoAxeViolations(page);
+      await backup.pick('Full Restore (Overwrite)', csvText('\uFEFF[TRADES]\n'));
+      await expect(backup.dialog).toBeVisible();
+      await expectNoAxeViolations(page);
+      await backup.dialog.getByRole('button', { name: 'Cancel' }).click();
+      await backup.importFile('Batch Import (Append)', csvText('AAPL,,2024-01-02 10:00:00,LONG,1,1\n'));
+      await expect(backup.message).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+  });
+}

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acknowledgeUnlockDialogs } from './pages/achievements-page';
+import { expectNoAxeViolations } from './pages/axe';
+import { axeLayouts } from './pages/axe-layouts';
 import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HistoryPage } from './pages/history-page';
@@ -229,3 +231,32 @@ test.describe('HISTORY on a wide screen', () => {
     await expect(page).toHaveURL('/history');
   });
 });
+
+for (const { name, viewport, colorScheme } of axeLayouts) {
+  test.describe(`axe on HISTORY, ${name}`, () => {
+    test.use({ viewport, colorScheme });
+
+    test('the months, the years, and the month picker', async ({ page }) => {
+      const history = await openWithJournal(page);
+      await expectNoAxeViolations(page);
+      await history.rangeField('From').click();
+      await expect(history.pickerDialog.getByTestId('month-picker-year')).toBeVisible();
+      await expectNoAxeViolations(page);
+      await page.keyboard.press('Escape');
+      await expect(history.pickerDialog).toHaveCount(0);
+      await history.toYearsButton.click();
+      await history.expectCards(['2024 ANALYSIS', '2023 ANALYSIS', '2022 ANALYSIS']);
+      // The pointer left on the toggle keeps its hover tooltip up; the list is what is checked.
+      await page.mouse.move(0, 0);
+      await expect(page.getByRole('tooltip')).toHaveCount(0);
+      await expectNoAxeViolations(page);
+    });
+
+    test('a month with its days’ sessions', async ({ page }) => {
+      const history = await openWithJournal(page);
+      await history.card('March 2024').click();
+      await history.expectMonthRows(['MAR 8, 2024', 'TSLA', 'MAR 5, 2024', 'AAPL']);
+      await expectNoAxeViolations(page);
+    });
+  });
+}

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { AppPage } from './pages/app-page';
+import { expectNoAxeViolations } from './pages/axe';
+import { axeLayouts } from './pages/axe-layouts';
 import { CurrenciesPage } from './pages/currencies-page';
 import { HomePage } from './pages/home-page';
 import { SettingsTabPage } from './pages/settings-page';
@@ -239,3 +241,60 @@ test.describe('theme and language', () => {
     await expect.poll(() => app.pageBackground()).toBe(lightBackground);
   });
 });
+
+for (const { name, viewport, colorScheme } of axeLayouts) {
+  test.describe(`axe on SETTINGS and its pages, ${name}`, () => {
+    test.use({ viewport, colorScheme });
+
+    test.beforeEach(async ({ page }) => {
+      // Opened again on the seeded journal: no unlock dialog covers what axe reads.
+      await new HomePage(page).openOn([
+        { id: 'aapl', ticker: 'AAPL', companyName: 'Apple Inc.', entryDate: '2024-01-02T10:00' },
+        { id: 'hk', ticker: '0700.HK', companyName: 'Tencent', entryDate: '2024-01-03T10:00' },
+      ]);
+      await new ShellPage(page).tab('SETTINGS').click();
+      await expect(new SettingsTabPage(page).view).toBeVisible();
+    });
+
+    test('the tab and its capital dialog', async ({ page }) => {
+      const settings = new SettingsTabPage(page);
+      await expect(settings.capitalValue).toHaveText('$100,000.00');
+      await expectNoAxeViolations(page);
+      await settings.capitalTile.click();
+      await expect(settings.dialog.getByRole('textbox')).toHaveValue('100000');
+      await expectNoAxeViolations(page);
+    });
+
+    test('the currencies page and its rate dialog', async ({ page }) => {
+      await new SettingsTabPage(page).tile('Currency & Rates').click();
+      const currencies = new CurrenciesPage(page);
+      await expect(currencies.row('HK Dollar (HKD)')).toContainText('1 USD = 7.8000 HKD');
+      await expectNoAxeViolations(page);
+      await currencies.row('HK Dollar (HKD)').getByRole('button', { name: 'Edit rate' }).click();
+      await expect(currencies.rateDialog).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+
+    test('the strategies with one of the trader’s own, and its dialogs', async ({ page }) => {
+      await new SettingsTabPage(page).tile('Entry Strategies').click();
+      const strategies = new StrategiesPage(page);
+      await strategies.add('Gap Fill', 'Fade the opening gap');
+      await expect(strategies.card('Gap Fill')).toBeVisible();
+      await expectNoAxeViolations(page);
+      await strategies.addButton.click();
+      await expect(strategies.dialog).toBeVisible();
+      await expectNoAxeViolations(page);
+      await strategies.dialog.getByRole('button', { name: 'Cancel' }).click();
+      await strategies.card('Gap Fill').getByRole('button', { name: 'Delete' }).click();
+      await expect(strategies.dialog).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+
+    test('the mistakes', async ({ page }) => {
+      await new SettingsTabPage(page).tile('Trading Mistakes').click();
+      const mistakes = new StrategiesPage(page);
+      await expect(mistakes.card('FOMO')).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+  });
+}

@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { AppPage } from './pages/app-page';
 import { AppStaticServer } from './pages/app-static-server';
+import { expectNoAxeViolations } from './pages/axe';
+import { axeLayouts } from './pages/axe-layouts';
 import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage } from './pages/home-page';
@@ -22,6 +24,20 @@ async function newEntryForm(page: Page): Promise<EntryFormPage> {
   const form = new EntryFormPage(page);
   await form.expectShown('NEW ENTRY');
   return form;
+}
+
+/** The new entry form, opened once the sample set (with its prices) is installed. */
+async function newEntryFormWithSampleSet(
+  page: Page,
+): Promise<{ home: HomePage; form: EntryFormPage; search: TickerSearchPage }> {
+  await page.clock.setFixedTime(today);
+  const home = new HomePage(page);
+  await home.open();
+  const search = new TickerSearchPage(page);
+  await search.installSampleSet();
+  await home.open();
+  await home.addButton.click();
+  return { home, form: new EntryFormPage(page), search };
 }
 
 test('two letters offer the shipped stocks; picking a US stock fills its company and USD, without a price', async ({
@@ -65,14 +81,7 @@ test('a looked-up stock without a price empties a typed price', async ({ page })
 test('with the sample set installed, suggestions carry prices and the detail an unrealised row', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(today);
-  const home = new HomePage(page);
-  await home.open();
-  const search = new TickerSearchPage(page);
-  await search.installSampleSet();
-  await home.open();
-  await home.addButton.click();
-  const form = new EntryFormPage(page);
+  const { home, form, search } = await newEntryFormWithSampleSet(page);
   await form.ticker.pressSequentially('aa');
   await expect(search.price('AAPL')).toHaveText(/^\d+\.\d\d$/);
   const shown = await search.price('AAPL').textContent();
@@ -105,3 +114,16 @@ test('offline, once the service worker controls the page, the search still answe
     await server.stop().catch(() => undefined);
   }
 });
+
+for (const { name, viewport, colorScheme } of axeLayouts) {
+  test.describe(`axe on the stock search, ${name}`, () => {
+    test.use({ viewport, colorScheme });
+
+    test('the suggestions with their prices', async ({ page }) => {
+      const { form, search } = await newEntryFormWithSampleSet(page);
+      await form.ticker.pressSequentially('aa');
+      await expect(search.price('AAPL')).toBeVisible();
+      await expectNoAxeViolations(page);
+    });
+  });
+}

@@ -253,6 +253,113 @@ export const allowedContrastFindings: readonly AllowedContrast[] = [
     background: '#ffffff',
     reason: 'green #00E676 on white: the planner’s gain per target',
   },
+  // The journal history: the record badge and the period cards' named colours.
+  {
+    foreground: '#8b6b2b',
+    background: '#eeeae7',
+    reason: '#8B6B2B on gold at 10% over the light page: HISTORY’s "Total Records" badge',
+  },
+  {
+    foreground: '#c5a059',
+    background: '#ffffff',
+    reason: 'the gold #C5A059 on white: a yearly card’s "YEAR", the rank card’s "Level", "MILESTONE MOMENT"',
+  },
+  {
+    foreground: '#ff1744',
+    background: '#1e1e1e',
+    reason: 'red #FF1744 on the dark card: a month’s or a year’s loss and return on HISTORY',
+  },
+  // The achievements: the rank card's and a badge page's faint texts.
+  {
+    foreground: '#c5c4c2',
+    background: '#ffffff',
+    reason: 'on-surface at 26% on white: the rank card’s "% TO NEXT LEVEL"',
+  },
+  {
+    foreground: '#53514d',
+    background: '#1e1e1e',
+    reason: 'on-surface at 26% on the dark card: the rank card’s "% TO NEXT LEVEL"',
+  },
+  {
+    foreground: '#76736f',
+    background: '#f7f8fa',
+    reason: 'on-surface at 60% on the light badge page (#F7F8FA): the badge’s description',
+  },
+  // The fees card of ANALYSIS: its chips and its ratio box.
+  {
+    foreground: '#a3a29e',
+    background: '#f4f4f3',
+    reason: 'on-surface at 38% on on-surface at 5% over white: the unselected fee chips and "Custom Range"',
+  },
+  {
+    foreground: '#726e69',
+    background: '#282827',
+    reason:
+      'on-surface at 38% on on-surface at 5% over the dark card: the unselected fee chips and "Custom Range"',
+  },
+  {
+    foreground: '#989590',
+    background: '#fbf9f6',
+    reason: 'on-surface at 45% on the ratio box’s #FBF9F6: "Fee-to-PL Ratio" (light)',
+  },
+  {
+    foreground: '#807b75',
+    background: '#282827',
+    reason: 'on-surface at 45% on the ratio box’s on-surface at 5% over the dark card: "Fee-to-PL Ratio"',
+  },
+  {
+    foreground: '#c2bfbb',
+    background: '#fbf9f6',
+    reason: 'on-surface at 26% on the ratio box’s #FBF9F6: "Normalized to …" (light)',
+  },
+  {
+    foreground: '#5b5854',
+    background: '#282827',
+    reason: 'on-surface at 26% on the ratio box’s on-surface at 5% over the dark card: "Normalized to …"',
+  },
+  // SETTINGS and its pages.
+  {
+    foreground: '#9b9895',
+    background: '#ffffff',
+    reason: 'on-surface at 45% on white: the unselected direction colour, a currency’s "1 USD = …" rate',
+  },
+  {
+    foreground: '#7a7670',
+    background: '#1e1e1e',
+    reason:
+      'on-surface at 45% on the dark card: the unselected direction colour, a currency’s "1 USD = …" rate',
+  },
+  {
+    foreground: '#8d8a85',
+    background: '#f9f8f6',
+    reason: 'on-surface at 50% on the light currencies page (#F9F8F6): "Base Currency", "Trading Currencies"',
+  },
+  {
+    foreground: '#76716a',
+    background: '#000000',
+    reason: 'on-surface at 50% on black: the currencies page’s "Base Currency", "Trading Currencies"',
+  },
+  {
+    foreground: '#8c8a87',
+    background: '#f7f8fa',
+    reason: 'on-surface at 50% on the light backup page (#F7F8FA): its section headers',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#4caf50',
+    reason: 'white on green #4CAF50: the backup page’s message after an import',
+  },
+  // The ticker suggestions' panel: #1B1B1F on the dark theme.
+  {
+    foreground: '#837e7a',
+    background: '#1b1b1f',
+    reason: 'on-surface at 50% on #1B1B1F: a suggestion’s company name (dark)',
+  },
+  {
+    foreground: '#595655',
+    background: '#1b1b1f',
+    reason: 'on-surface at 30% on #1B1B1F: a suggestion’s market code (dark)',
+  },
 ];
 
 interface ContrastData {

@@ -52,6 +52,13 @@ describe('the levels guide', () => {
     expect(rows[6]?.textContent).toContain('L7Senior Trader');
   });
 
+  it('is a modal dialog named by its title, its scrolling list reachable from the keyboard', () => {
+    const sheet = openGuide();
+    expect(screen.getByRole('dialog', { name: 'Levels & Titles Guide' })).toBe(sheet);
+    expect(sheet.getAttribute('aria-modal')).toBe('true');
+    expect(within(sheet).getByRole('list', { name: 'Levels & Titles Guide' }).tabIndex).toBe(0);
+  });
+
   it('writes its texts in the active language', () => {
     const sheet = openGuide('zh');
     expect(within(sheet).getByRole('heading').textContent).toBe('等级与头衔说明');

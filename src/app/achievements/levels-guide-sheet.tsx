@@ -60,9 +60,12 @@ export function LevelsGuideSheet({ onClose }: { readonly onClose: () => void }) 
   };
 
   return (
-    <Modal open onClose={onClose} aria-labelledby="levels-guide-title">
+    <Modal open onClose={onClose}>
       <Box
         data-testid="levels-guide-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="levels-guide-title"
         sx={{
           position: 'fixed',
           bottom: 0,
@@ -110,7 +113,13 @@ export function LevelsGuideSheet({ onClose }: { readonly onClose: () => void }) 
           </Typography>
           <Box sx={{ height: 20 }} />
         </Box>
-        <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pb: '120px' }}>
+        {/* Focusable, so that the rows below the fold can be scrolled to from the keyboard. */}
+        <Box
+          role="list"
+          tabIndex={0}
+          aria-labelledby="levels-guide-title"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pb: '120px' }}
+        >
           {levels.map((level) => (
             <Box
               key={level}

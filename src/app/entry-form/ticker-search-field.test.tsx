@@ -33,7 +33,7 @@ function Harness({
   const [companyName, setCompanyName] = useState('');
   const [price, setPrice] = useState('');
   return (
-    <>
+    <main>
       <TickerSearchField
         ticker={ticker}
         companyName={companyName}
@@ -55,7 +55,7 @@ function Harness({
       <output aria-label="company">{companyName}</output>
       <output aria-label="price">{price}</output>
       <button type="button">elsewhere</button>
-    </>
+    </main>
   );
 }
 
@@ -140,6 +140,9 @@ describe('TickerSearchField', () => {
     expect(within(rows()[0] as HTMLElement).getByText('190.50')).toBeTruthy();
     expect(within(rows()[1] as HTMLElement).queryByTestId('suggestion-price')).toBeNull();
     expect(within(rows()[1] as HTMLElement).getByText('US')).toBeTruthy();
+    // The list stays in the screen's landmark, in a frame that claims no role of its own.
+    expect(screen.getByRole('main').contains(screen.getByRole('listbox'))).toBe(true);
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
   it('hides the list under two characters, and on an empty answer until one has rows', async () => {

@@ -237,9 +237,13 @@ export function TickerSearchField(props: TickerSearchFieldProps) {
         }}
         sx={formFieldSx(readOnly)}
       />
+      {/* Only a frame around the listbox (the popper's own "tooltip" role would hide the options'),
+          kept inside the screen's landmark so the list is read as part of the form. */}
       <Popper
+        role="presentation"
         open={panelOpen}
         anchorEl={anchor}
+        container={() => anchor?.closest('main') ?? document.body}
         placement="bottom-start"
         sx={{ zIndex: theme.zIndex.modal }}
         modifiers={[
