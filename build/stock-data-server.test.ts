@@ -48,9 +48,11 @@ describe('the data server', () => {
       'accept-ranges': 'bytes',
       'cache-control': 'no-cache',
       'access-control-allow-origin': '*',
-      'access-control-expose-headers': expect.stringMatching(/Content-Length, Content-Range, ETag/),
-      etag: expect.stringMatching(/^"[0-9a-f]+-[0-9a-f]+"$/),
     });
+    expect(response.headers.get('access-control-expose-headers')).toMatch(
+      /Content-Length, Content-Range, ETag/,
+    );
+    expect(response.headers.get('etag')).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
     expect(await response.text()).toBe('');
   });
 
@@ -77,11 +79,14 @@ describe('the data server', () => {
     expect(await bytesOf(response)).toEqual(body.slice(from, to));
   });
 
-  it.each(['bytes=1000-', 'bytes=5000-'])('answers "%s" past the end with 416 and the size', async (range) => {
-    const response = await fetch(url('stock.db'), { headers: { range } });
-    expect(response.status).toBe(416);
-    expect(response.headers.get('content-range')).toBe('bytes */1000');
-  });
+  it.each(['bytes=1000-', 'bytes=5000-'])(
+    'answers "%s" past the end with 416 and the size',
+    async (range) => {
+      const response = await fetch(url('stock.db'), { headers: { range } });
+      expect(response.status).toBe(416);
+      expect(response.headers.get('content-range')).toBe('bytes */1000');
+    },
+  );
 
   it('honours a range only while If-Range names the current ETag', async () => {
     const etag = (await fetch(url('stock.db'), { method: 'HEAD' })).headers.get('etag') ?? '';

@@ -233,6 +233,8 @@ async function answer(
   }
   if (!faults.noLength) headers['Content-Length'] = String(Math.max(end - start + 1, 0));
   response.writeHead(status, headers);
+  // The headers go at once, not with the first piece of a slowed body.
+  response.flushHeaders();
   if (method === 'HEAD' || size === 0) {
     response.end();
     return status;

@@ -15,6 +15,9 @@ export {
   type StockUpdateState,
   type UpdateStatus,
 } from './stock-update-service';
+export { stockDataServiceProvider, type StockDataService } from './stock-data-service';
+export { stockDataEffectsProvider, type StockDataEffects } from './stock-data-effects';
+export { cancellation, isCancellation, webClientOptionsProvider, webClientProvider } from './web-client';
 export {
   databasePathOf,
   stockDatabaseKinds,
