@@ -1,11 +1,19 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
+import { colors } from './theme';
 
 /** How long a transient message stays. */
 export const transientMessageMillis = 4000;
 
+/** How a message may look other than the bar's own. */
+export interface SnackbarLook {
+  /** The bar's colour; its text is then white. */
+  readonly backgroundColor?: string;
+}
+
 interface ShownMessage {
   readonly text: string;
+  readonly look: SnackbarLook;
   /** Tells two equal texts shown one after the other apart, so the second restarts the bar. */
   readonly serial: number;
 }
@@ -25,10 +33,14 @@ function publish(next: ShownMessage | null): void {
  * message replaces the one showing. The timer is our own rather than the bar's auto-hide, which
  * pauses while the window is unfocused or the pointer rests on it.
  */
-export function showAppSnackbar(text: string, millis: number = transientMessageMillis): void {
+export function showAppSnackbar(
+  text: string,
+  millis: number = transientMessageMillis,
+  look: SnackbarLook = {},
+): void {
   clearTimeout(hideTimer);
   serial += 1;
-  const message = { text, serial };
+  const message = { text, look, serial };
   publish(message);
   hideTimer = setTimeout(() => {
     hideTimer = undefined;
@@ -61,6 +73,13 @@ export function AppSnackbarHost() {
       open={message !== null}
       message={message?.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      {...(message?.look.backgroundColor === undefined
+        ? {}
+        : {
+            slotProps: {
+              content: { sx: { backgroundColor: message.look.backgroundColor, color: colors.onFill } },
+            },
+          })}
     />
   );
 }

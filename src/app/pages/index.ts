@@ -7,7 +7,6 @@ export { MistakeAnalysisPage } from './mistake-analysis-page';
 export { RMultipleAnalysisPage } from './r-multiple-analysis-page';
 export { RiskCalculatorPage } from './risk-calculator-page';
 export { RiskRewardPlannerPage } from './risk-reward-planner-page';
-export { StockSyncPage } from './stock-sync-page';
 export { StrategyMatrixPage } from './strategy-matrix-page';
 export { UserGuideArticlePage } from './user-guide-article-page';
 export { UserGuidePage } from './user-guide-page';
