@@ -132,6 +132,27 @@ describe('checkForUpdates', () => {
     expect(current.files.names()).toContain('stock.db.silent');
   });
 
+  it('records both versions when both downloads finish together', async () => {
+    await start();
+    current.store.set(stockDataEffectsProvider, {
+      ...current.store.get(stockDataEffectsProvider),
+      downloader: () => ({ ...current.downloader, downloadSilently: async () => 'complete' }),
+    });
+    current.serve('versions.json', { stock_metadata: 'main-2', daily_prices: 'prices-2' });
+    await check();
+    await vi.waitFor(() =>
+      expect(current.log.lines).toContain('StockUpdateService: Updated local version for daily_prices'),
+    );
+    await vi.waitFor(() =>
+      expect(current.log.lines).toContain('StockUpdateService: Updated local version for stock_metadata'),
+    );
+    expect(current.localVersions()).toEqual({
+      stock_metadata: 'main-2',
+      daily_prices: 'prices-2',
+      note: 'shipped',
+    });
+  });
+
   it('skips while a download runs, and a second check while one waits joins it', async () => {
     await start();
     current.serve('versions.json', { ...bundledVersions, stock_metadata: 'main-2' });

@@ -114,6 +114,18 @@ export function createStockUpdateService(
   };
   const saveLocal = (versions: StockVersions) => saveLocalVersions(preferences(), versions);
 
+  // The two databases' downloads may finish together; each records its version by reading the
+  // versions and writing them back, so the records take turns or one would undo the other.
+  let recording: Promise<void> = Promise.resolve();
+  const recordLocalVersion = (key: string, version: unknown): Promise<void> => {
+    const turn = recording.then(async () => {
+      const versions = await loadLocal();
+      await saveLocal({ ...versions, [key]: version });
+    });
+    recording = turn.catch(() => undefined);
+    return turn;
+  };
+
   const downloadSilently = async (
     file: string,
     setStatus: (status: UpdateStatus) => void,
@@ -142,8 +154,7 @@ export function createStockUpdateService(
       }
       log.info(`${logPrefix}Successfully completed download of ${file} to ${path}`);
       setStatus('readyToInstall');
-      const versions = await loadLocal();
-      await saveLocal({ ...versions, [key]: remote[key] });
+      await recordLocalVersion(key, remote[key]);
       log.info(`${logPrefix}Updated local version for ${key}`);
     } catch (error) {
       log.error(`${logPrefix}Download error/interrupt for ${file}: ${errorText(error)}`);
