@@ -69,7 +69,8 @@ export class StockSyncPage {
   /** Opens the page by its address: a new start of the app. */
   async open(): Promise<void> {
     await this.page.goto('/settings/stock-sync');
-    await expect(this.heading).toBeVisible();
+    // A start loads the page's chunk first.
+    await expect(this.heading).toBeVisible({ timeout: 15_000 });
   }
 
   /** Opens the page from the SETTINGS tab, in the running app (its statuses kept). */
@@ -142,4 +143,24 @@ export class StockSyncPage {
       return sizes;
     });
   }
+}
+
+/**
+ * The errors left once an offline start's stock data check is taken out: its request for the
+ * manifest, which cannot reach the stopped server (the failed request, and the browser's console
+ * line for it), and the log line that says so. Offline tests allow these and nothing else.
+ */
+export function withoutOfflineCheck(errors: readonly string[], origin: string): string[] {
+  const manifest = `${origin}/stock_data/versions.json`;
+  const failedRequest = (line: string) => /^net::ERR_[A-Z_]+ /.test(line) && line.endsWith(` ${manifest}`);
+  // The browser's line names no address: one is allowed for each failed request of the manifest.
+  let browserLines = errors.filter(failedRequest).length;
+  return errors.filter((line) => {
+    if (failedRequest(line) || line.startsWith('StockUpdateService: Check error: ')) return false;
+    if (browserLines > 0 && /^Failed to load resource: net::ERR_[A-Z_]+$/.test(line)) {
+      browserLines -= 1;
+      return false;
+    }
+    return true;
+  });
 }
