@@ -36,7 +36,7 @@ export class AppStaticServer {
   static async start(root: string, stockDataFolder: string = shippedStockData): Promise<AppStaticServer> {
     const stockData = createStockDataHandler({ folder: stockDataFolder });
     const server = createServer((request, response) => {
-      stockData(request, response, () => void serveApp(request, response));
+      stockData(request, response, () => serveApp(request, response));
     });
     const serveApp = (request: IncomingMessage, response: ServerResponse) => {
       void (async () => {
