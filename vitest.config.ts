@@ -34,6 +34,8 @@ const browserBench = (name: string, storage: 'disk' | 'off-the-record', profile:
     fileParallelism: false,
     include: [],
     provide: { benchStorage: storage },
+    // The stock data benches' server, with its generated databases.
+    globalSetup: ['bench/support/stock-data-bench-server.ts'],
     benchmark: { include: ['bench/browser/**/*.bench.ts'] },
     browser: {
       enabled: true,

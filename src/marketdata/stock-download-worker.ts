@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { resolveDownloadFiles, type DownloadFiles } from '../platform/download-files';
+import { resolveDownloadFiles } from '../platform/download-files';
 import { memoryLocks, webLocks } from '../platform/file-locks';
 import { serveStockDownloads } from './stock-download-port';
 import { createStockDownloader } from './stock-downloader';
@@ -11,7 +11,6 @@ import { createStockDownloader } from './stock-downloader';
 declare const self: DedicatedWorkerGlobalScope;
 
 let engine: Promise<Sqlite3Static> | undefined;
-let files: Promise<DownloadFiles> | undefined;
 
 /** The engine, compiled once; a failed load is tried again on the next check. */
 function loadEngine(): Promise<Sqlite3Static> {
@@ -22,17 +21,11 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-function stockDataFiles(): Promise<DownloadFiles> {
-  files ??= resolveDownloadFiles().catch((error: unknown) => {
-    files = undefined;
-    throw error;
-  });
-  return files;
-}
-
 serveStockDownloads(self, (log) =>
   createStockDownloader({
-    files: stockDataFiles,
+    // Looked up for each job (it costs little): a handle kept from an earlier job would fail
+    // for good once the directory had been removed (site data cleared meanwhile).
+    files: () => resolveDownloadFiles(),
     // Without Web Locks (none of the app's browsers) a tab at least never overlaps itself.
     locks: 'locks' in navigator ? webLocks(navigator.locks) : memoryLocks(),
     loadEngine,
