@@ -16,8 +16,7 @@ export {
   type UpdateStatus,
 } from './stock-update-service';
 export { stockDataServiceProvider, type StockDataService } from './stock-data-service';
-export { stockDataEffectsProvider, type StockDataEffects } from './stock-data-effects';
-export { cancellation, isCancellation, webClientOptionsProvider, webClientProvider } from './web-client';
+export { cancellation, isCancellation } from './web-client-error';
 export {
   databasePathOf,
   stockDatabaseKinds,

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { memoryDownloadFiles } from '../platform/download-files';
 import { PreferenceTypeError } from '../platform/shared-preferences';
 import { stockDataEffectsProvider } from './stock-data-effects';
-import { localIsoText, parseLastSync } from './stock-data-service';
+import { localIsoText, parseLastSync } from './stock-data-engine';
 import { serveStockDownloads, stockDownloaderOverPort } from './stock-download-port';
 import { createStockDownloader } from './stock-downloader';
 import { StockFileError } from './stock-file-check';
@@ -15,7 +15,7 @@ import {
   type SampleFiles,
   type StockSyncFixture,
 } from './testing/stock-sync-fixture';
-import { cancellation, isCancellation, WebClientError } from './web-client';
+import { cancellation, isCancellation, WebClientError } from './web-client-error';
 
 let sample: SampleFiles;
 let fixture: StockSyncFixture | undefined;

@@ -1,6 +1,6 @@
 import type { StockDatabaseType } from './stock-database-type';
 import type { SilentDownloadJob, StockDownloader, StockDownloadJob } from './stock-downloader';
-import { cancellation, WebClientError, type WebClientErrorKind } from './web-client';
+import { cancellation, WebClientError, type WebClientErrorKind } from './web-client-error';
 
 /** What the page asks of the download worker. */
 export type DownloadRequest =

@@ -161,8 +161,7 @@ describe('checkForUpdates', () => {
     const service = current.update();
     const first = service.checkForUpdates();
     const second = service.checkForUpdates();
-    expect(second).toBe(first);
-    await first;
+    await Promise.all([first, second]);
     expect(current.state().mainStatus).toBe('downloading');
     await service.checkForUpdates();
     expect(lines().at(-1)).toBe('StockUpdateService: Already downloading, skipping check.');

@@ -5,13 +5,10 @@ import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../i18n/localizations';
-import {
-  stockDataEffectsProvider,
-  stockUpdateServiceProvider,
-  type StockDataService,
-} from '../../marketdata';
+import { stockUpdateServiceProvider, type StockDataService } from '../../marketdata';
+import { stockDataEffectsProvider } from '../../marketdata/stock-data-effects';
 import type { StockDownloader, StockDownloadJob } from '../../marketdata/stock-downloader';
-import { WebClientError } from '../../marketdata/web-client';
+import { WebClientError } from '../../marketdata/web-client-error';
 import { clockProvider } from '../../platform/clock';
 import { createSharedPreferences, sharedPreferencesProvider } from '../../platform/shared-preferences';
 import { memoryStorage } from '../../store/testing/memory-storage';
