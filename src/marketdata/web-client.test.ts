@@ -13,7 +13,7 @@ import { cancellation, isCancellation, WebClientError } from './web-client-error
 function recordingFetch(reply: () => Response | Promise<Response>) {
   const calls: { url: string; init: RequestInit | undefined }[] = [];
   const fetchFn: typeof fetch = async (input, init) => {
-    calls.push({ url: String(input), init });
+    calls.push({ url: input instanceof Request ? input.url : input.toString(), init });
     return reply();
   };
   return { calls, fetchFn };
