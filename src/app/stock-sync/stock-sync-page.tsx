@@ -9,7 +9,7 @@ import { closeCurrentRoute } from '../../ui/close-current-route';
 import { Glyph } from '../../ui/glyph';
 import { SettingsGroupCard } from '../../ui/settings-group-card';
 import { SettingsTileDivider } from '../../ui/settings-tile';
-import { colors, foregroundAlpha, isDarkTheme } from '../../ui/theme';
+import { foregroundAlpha } from '../../ui/theme';
 import { StockSyncTile } from './stock-sync-tile';
 import { stockSyncTexts } from './stock-sync-texts';
 
@@ -36,7 +36,7 @@ export function StockSyncPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: isDarkTheme(theme) ? colors.darkPage : colors.lightPage,
+        backgroundColor: theme.app.pageBackground,
         paddingTop: 'env(safe-area-inset-top)',
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
