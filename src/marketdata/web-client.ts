@@ -164,22 +164,29 @@ export function createWebClient(options: WebClientOptions): WebClient {
         return;
       }
       const reader = body.getReader();
+      let ended = false;
       try {
         for (;;) {
           let piece: ReadableStreamReadResult<Uint8Array>;
           try {
             piece = await reader.read();
           } catch (error) {
+            ended = true;
             throw abort.failure(error);
           }
-          if (piece.done) return;
+          if (piece.done) {
+            ended = true;
+            return;
+          }
           abort.receiving();
           yield piece.value;
         }
       } finally {
         abort.finish();
+        // A reader that stops early (a failed write) lets go of the rest; a body read to its end
+        // is left alone, or the browser would count the finished request as cancelled.
+        if (!ended) void reader.cancel().catch(() => undefined);
         reader.releaseLock();
-        void body.cancel().catch(() => undefined);
       }
     },
   });
