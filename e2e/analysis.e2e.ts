@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { AnalysisPage } from './pages/analysis-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage } from './pages/home-page';
@@ -6,6 +7,8 @@ import type { TestTrade } from './pages/journal-page';
 import { ShellPage } from './pages/shell-page';
 
 test.use({ reducedMotion: 'reduce' });
+// Entries written while the tab is open earn badges: acknowledge their dialogs as a trader would.
+test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 // "Today" for every test, in the pinned zone (Asia/Hong_Kong).
 const today = new Date('2024-03-10T12:00:00+08:00');
@@ -50,8 +53,8 @@ const journal: TestTrade[] = [
 async function openAnalysis(page: Page, trades: readonly TestTrade[] = journal): Promise<AnalysisPage> {
   await page.clock.setFixedTime(today);
   const analysis = new AnalysisPage(page);
-  await analysis.open();
-  if (trades.length > 0) await analysis.seed(trades);
+  if (trades.length > 0) await analysis.openOn(trades);
+  else await analysis.open();
   return analysis;
 }
 
@@ -189,7 +192,8 @@ test.describe('ANALYSIS on a phone', () => {
     const shell = new ShellPage(page);
     await home.open();
     await home.addButton.click();
-    await form.fill({ ticker: 'NVDA', price: '50', shares: '10', stopLoss: '45', fees: '2.5' });
+    // A ticker the shipped stock data does not list: a listed one's lookup would empty the typed price.
+    await form.fill({ ticker: 'WIDG', price: '50', shares: '10', stopLoss: '45', fees: '2.5' });
     await form.save();
     await expect(page).toHaveURL('/');
     await shell.tab('ANALYSIS').click();

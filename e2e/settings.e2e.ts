@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { AppPage } from './pages/app-page';
 import { CurrenciesPage } from './pages/currencies-page';
 import { HomePage } from './pages/home-page';
@@ -8,6 +9,8 @@ import { ShellPage } from './pages/shell-page';
 import { StrategiesPage } from './pages/strategies-page';
 
 test.use({ reducedMotion: 'reduce' });
+// A new capital reckons the badges again: acknowledge any dialog it brings as a trader would.
+test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -92,8 +95,7 @@ for (const layout of layouts) {
     test('a new initial capital shows on HOME', async ({ page }) => {
       const home = new HomePage(page);
       const shell = new ShellPage(page);
-      await home.open();
-      await home.seed([
+      await home.openOn([
         { id: 'aapl', ticker: 'AAPL', companyName: 'Apple Inc.', entryDate: '2024-01-02T10:00' },
       ]);
       await expect(accountCard(page)).toContainText('$100,000.00');
@@ -114,8 +116,7 @@ for (const layout of layouts) {
     }) => {
       const home = new HomePage(page);
       const shell = new ShellPage(page);
-      await home.open();
-      await home.seed([
+      await home.openOn([
         { id: 'aapl', ticker: 'AAPL', entryDate: '2024-01-02T10:00' },
         { id: 'tsla', ticker: 'TSLA', entryDate: '2024-01-03T10:00', isLong: false },
       ]);
@@ -140,8 +141,7 @@ for (const layout of layouts) {
     test('HKD as base restates the HOME summary, and a rate of 0 is refused', async ({ page }) => {
       const home = new HomePage(page);
       const shell = new ShellPage(page);
-      await home.open();
-      await home.seed([{ id: 'aapl', ticker: 'AAPL', entryDate: '2024-01-02T10:00' }]);
+      await home.openOn([{ id: 'aapl', ticker: 'AAPL', entryDate: '2024-01-02T10:00' }]);
       await expect(accountCard(page)).toContainText('$1,000.00');
 
       await shell.tab('SETTINGS').click();

@@ -16,6 +16,16 @@ export class AnalysisPage {
     await expect(this.header).toBeVisible();
   }
 
+  /**
+   * Opens the tab on a journal holding these trades, the app opened again on them: that start takes
+   * the badges they earn as seen, so no unlock dialog covers the figures.
+   */
+  async openOn(trades: readonly TestTrade[]): Promise<void> {
+    await this.open();
+    await this.seed(trades);
+    await this.open();
+  }
+
   async seed(trades: readonly TestTrade[]): Promise<void> {
     await this.journal.insertTrades(trades);
   }

@@ -1,5 +1,6 @@
-// What the screens use of the settings: the direction colours, the capital's sign, and the
-// controllers and live lists of the currencies, strategies and mistakes pages.
+// What the screens use of the settings: the direction colours, the capital's sign, the
+// controllers and live lists of the currencies, strategies and mistakes pages, and the trading
+// tools' calculators.
 export {
   TradeColorSchema,
   type TradeColorSchemaController,
@@ -20,3 +21,13 @@ export {
   type StrategyMistakeController,
   type StrategyMistakeKind,
 } from './strategy-mistake-controller';
+export { toolNumberOf, wholeSharesOf } from './tool-numbers';
+export { computePositionSize, type PositionSize } from './position-sizer';
+export {
+  buildRiskRewardTargets,
+  computeRiskPercent,
+  planRiskReward,
+  type RiskRewardPlan,
+  type RiskRewardTarget,
+} from './risk-reward';
+export { computeAverageCost, type AverageCost } from './average-cost';

@@ -52,19 +52,31 @@ describe('AppSnackbarHost', () => {
     expect(screen.queryByText('First')).toBeNull();
   });
 
-  it('draws a message on the colour it is given, white on it, and the next one plainly', () => {
+  it('fills the bar with the colour asked for, and the next message without one shows plain', () => {
     render(<AppSnackbarHost />);
     act(() => {
-      showAppSnackbar('Failed to sync', 4000, { backgroundColor: colors.syncFailureRed });
+      showAppSnackbar('Imported', { background: colors.successMessageGreen });
     });
-    const bar = screen.getByText('Failed to sync').closest('.MuiSnackbarContent-root');
-    expect(bar).not.toBeNull();
-    expect(getComputedStyle(bar as Element).backgroundColor).toBe(colors.syncFailureRed);
-    expect(getComputedStyle(bar as Element).color).toBe(colors.onFill);
+    const bar = screen.getByText('Imported').closest('.MuiSnackbarContent-root');
+    expect(getComputedStyle(bar as Element).backgroundColor.toUpperCase()).toBe('#4CAF50');
     act(() => {
-      showAppSnackbar('Saved');
+      showAppSnackbar('Plain');
     });
-    const plain = screen.getByText('Saved').closest('.MuiSnackbarContent-root');
-    expect(getComputedStyle(plain as Element).backgroundColor).not.toBe(colors.syncFailureRed);
+    const plain = screen.getByText('Plain').closest('.MuiSnackbarContent-root');
+    expect(getComputedStyle(plain as Element).backgroundColor.toUpperCase()).not.toBe('#4CAF50');
+  });
+
+  it('stays for the time asked', () => {
+    render(<AppSnackbarHost />);
+    act(() => {
+      showAppSnackbar('Short', { millis: 1000 });
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('Short')).toBeNull();
   });
 });

@@ -137,6 +137,26 @@ export const colors = {
   bothActionsPurple: '#9C27B0',
   /** The number on the calendar's selected day. */
   onSelectedDay: '#FAFAFA',
+  /** The light theme's page behind the trading tools and the user guide. */
+  toolPageLight: '#F7F8FA',
+  /** The position sizer's number fields in the light theme (the dark theme tints the foreground). */
+  toolFieldLight: '#FBF9F6',
+  /** The sizer's potential max loss, and the planner's risk and its strip. */
+  toolRiskRed: '#FF5252',
+  /** The planner's gain on each target. */
+  toolGainGreen: '#00E676',
+  /** A transient message that says an import worked. */
+  successMessageGreen: '#4CAF50',
+  /** A transient message that says an import failed. */
+  failureMessageRed: '#FF5252',
+  /** The backup page's background in the light theme. */
+  backupPageLight: '#F7F8FA',
+  /** The backup page's tiles: the template, the batch import and the full restore. */
+  templateTileTeal: '#009688',
+  importTileGreen: '#43A047',
+  restoreTileBlue: '#448AFF',
+  /** The action that confirms an import, which may overwrite the journal. */
+  importNowRed: '#FF5252',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */

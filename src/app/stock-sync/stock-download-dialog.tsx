@@ -100,8 +100,9 @@ export function startDatabaseDownload(
         if (!state.shown) return;
         closeOnce();
         if (isCancellation(error)) return;
-        showAppSnackbar(outcome.failureText(title, errorText(error)), transientMessageMillis, {
-          backgroundColor: colors.syncFailureRed,
+        showAppSnackbar(outcome.failureText(title, errorText(error)), {
+          millis: transientMessageMillis,
+          background: colors.syncFailureRed,
         });
       },
     );

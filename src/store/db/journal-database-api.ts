@@ -1,4 +1,5 @@
 import type { TableRecords } from './journal-schema';
+import type { JournalBulkAccess } from './bulk-rows';
 import type { JournalTable } from './journal-table';
 import type {
   CurrenciesCompanion,
@@ -72,7 +73,7 @@ export interface StreamListener<T> {
 export type Unsubscribe = () => void;
 
 /** The app's one handle on the journal database. */
-export interface JournalDatabase extends JournalWrites {
+export interface JournalDatabase extends JournalWrites, JournalBulkAccess {
   watchTrades(listener: StreamListener<TradeData[]>): Unsubscribe;
   watchStrategies(listener: StreamListener<Strategy[]>): Unsubscribe;
   watchMistakes(listener: StreamListener<Mistake[]>): Unsubscribe;

@@ -14,6 +14,7 @@ import type { TableSnapshot } from '../db/row-codec';
 import { rowWriteShapeOf } from '../db/row-writes';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
 import { rowPlanFor } from '../db/write-plans';
+import { runBulkRequest, type BulkRequestIo } from './bulk-writes';
 import { serializeError, type SerializedError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
 import {
@@ -266,6 +267,10 @@ export function createJournalHost(
     },
     commit: (request, db) => commit(request.id, request.tx, db),
     rollback: (request, db) => rollback(request.id, request.tx, db),
+    // Each runs as one request and one transaction of its own; see bulk-writes.ts.
+    readTables: (request, db) => runBulkRequest(request, db, bulkIo),
+    replaceAll: (request, db) => runBulkRequest(request, db, bulkIo),
+    appendSessions: (request, db) => runBulkRequest(request, db, bulkIo),
   };
 
   // Spelled only under the build flag, so the app's bundle holds neither handler.
@@ -401,6 +406,19 @@ export function createJournalHost(
     const tx = liveTransaction(handle);
     if (tx.abortedBy !== undefined) throw tx.abortedBy;
     return readTable(db, table);
+  };
+
+  const bulkIo: BulkRequestIo = {
+    chunkRows: readChunkRows,
+    partial(id, value) {
+      post({ kind: 'partial', id, value }, 'snapshot' in value ? numberBuffersOf(value.snapshot) : []);
+      // Sent while the rest runs: the page builds records, or turns its ring, meanwhile.
+      outbox.flush();
+    },
+    announce: (tables) => post({ kind: 'tablesChanged', tables }),
+    reply,
+    now,
+    newId: () => crypto.randomUUID(),
   };
 
   const liveTransaction = (handle: number): Transaction => {

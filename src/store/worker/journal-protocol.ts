@@ -1,3 +1,4 @@
+import type { PackedRows, PackedTables, PackedTexts } from '../db/bulk-rows';
 import type { WriteOperation } from '../db/journal-core';
 import type { JournalTable } from '../db/journal-table';
 import type { SqlValue } from '../db/sql-driver';
@@ -43,7 +44,15 @@ export type JournalAppRequest =
     }
   | { readonly kind: 'begin'; readonly id: number }
   | { readonly kind: 'commit'; readonly id: number; readonly tx: number }
-  | { readonly kind: 'rollback'; readonly id: number; readonly tx: number };
+  | { readonly kind: 'rollback'; readonly id: number; readonly tx: number }
+  | { readonly kind: 'readTables'; readonly id: number; readonly tables: readonly JournalTable[] }
+  | { readonly kind: 'replaceAll'; readonly id: number; readonly rows: PackedTables }
+  | {
+      readonly kind: 'appendSessions';
+      readonly id: number;
+      readonly rows: PackedRows;
+      readonly sessionKeys: PackedTexts;
+    };
 
 /** The requests only a build with test hooks answers. */
 export type JournalTestRequest =
@@ -62,6 +71,9 @@ export const journalRequestKinds: ReadonlySet<string> = new Set<JournalRequest['
   'begin',
   'commit',
   'rollback',
+  'readTables',
+  'replaceAll',
+  'appendSessions',
   ...(__TEST_HOOKS__ ? (['raw', 'hook'] as const) : []),
 ]);
 

@@ -87,6 +87,9 @@ export function fakeJournal(
       return result;
     },
     onTablesChanged: () => () => undefined,
+    readTables: notUsed('readTables'),
+    replaceAllTables: notUsed('replaceAllTables'),
+    appendSessions: notUsed('appendSessions'),
   };
   return {
     database,

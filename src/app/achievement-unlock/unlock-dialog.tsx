@@ -9,9 +9,15 @@ import { openUnlockDialogProvider, unlockDialogHostCount, type Achievement } fro
 import { useAppLocalizations, useInlineText } from '../../i18n/localizations';
 import { Glyph } from '../../ui/glyph';
 import { colors } from '../../ui/theme';
-import { achievementScreenTexts, achievementTitleText } from './achievement-texts';
-import { medalGlow, medalGradientAcross } from './medal-styles';
+import { achievementTitleText } from '../common/achievement-titles';
+import { medalGlow, medalGradientAcross } from '../common/medal-styles';
 import { playUnlockAnimation } from './unlock-animation';
+
+/** The dialog's own words. */
+const unlockDialogTexts = {
+  congratulations: { en: 'CONGRATULATIONS!', zh: '恭喜達成！', zhHant: '恭喜達成！' },
+  awesome: { en: 'AWESOME!', zh: '太棒了！', zhHant: '太棒了！' },
+} as const;
 
 /**
  * Draws the open unlock dialog. It lives beside the app's dialog host, outside that host's stack:
@@ -96,7 +102,7 @@ export function AchievementUnlockDialog({ achievement, title, onClose }: Achieve
         </Box>
         <Box sx={{ height: 32 }} />
         <Typography sx={{ color: colors.onFill, fontSize: 14, fontWeight: 900, letterSpacing: '4px' }}>
-          {t(achievementScreenTexts.congratulations)}
+          {t(unlockDialogTexts.congratulations)}
         </Typography>
         <Box sx={{ height: 16 }} />
         <Typography
@@ -120,7 +126,7 @@ export function AchievementUnlockDialog({ achievement, title, onClose }: Achieve
             fontSize: 14,
           }}
         >
-          {t(achievementScreenTexts.awesome)}
+          {t(unlockDialogTexts.awesome)}
         </ButtonBase>
       </Box>
     </Dialog>
