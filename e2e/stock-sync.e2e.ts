@@ -63,6 +63,9 @@ test('with the sample set on a test server: the dots, an install without a trans
 }) => {
   const { sync, server } = await onSampleServer(page);
   const shell = new ShellPage(page);
+  // Every request of the downloads ends as finished, the HEADs too.
+  const failedRequests: string[] = [];
+  page.on('requestfailed', (request) => failedRequests.push(`${request.method()} ${request.url()}`));
   await shell.open('/');
   await sync.logged('StockUpdateService: Updated local version for stock_metadata');
   await sync.logged('StockUpdateService: Updated local version for daily_prices');
@@ -101,6 +104,7 @@ test('with the sample set on a test server: the dots, an install without a trans
   await new EntryFormPage(page).ticker.pressSequentially('aa');
   await expect(new TickerSearchPage(page).price('AAPL')).toHaveText(/^\d+\.\d\d$/);
   expect(shell.errors).toEqual([]);
+  expect(failedRequests).toEqual([]);
 });
 
 test('a foreground download shows its progress; Cancel on a slowed server ends quietly and keeps the old data', async ({

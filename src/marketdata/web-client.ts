@@ -202,6 +202,9 @@ export function createWebClient(options: WebClientOptions): WebClient {
     },
     head: async (address, request = {}) => {
       const { response, abort } = await send('HEAD', address, request);
+      // The empty body is read all the same: Chromium counts a HEAD whose body nobody read as
+      // aborted once the answer is dropped, and lists it as a failed request.
+      await response.arrayBuffer().catch(() => undefined);
       abort.finish();
       return response.headers;
     },
