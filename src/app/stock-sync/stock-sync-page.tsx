@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { Fragment, useCallback, useEffect, useRef } from 'react';
+import { Fragment } from 'react';
 import { useInlineText } from '../../i18n/localizations';
 import { stockDatabaseKinds, stockDatabaseTypes } from '../../marketdata';
 import { closeCurrentRoute } from '../../ui/close-current-route';
@@ -10,26 +10,15 @@ import { Glyph } from '../../ui/glyph';
 import { SettingsGroupCard } from '../../ui/settings-group-card';
 import { SettingsTileDivider } from '../../ui/settings-tile';
 import { foregroundAlpha } from '../../ui/theme';
+import { useIsShown } from '../../ui/use-is-shown';
 import { StockSyncTile } from './stock-sync-tile';
 import { stockSyncTexts } from './stock-sync-texts';
-
-/** True while the page is on screen; the tiles' late answers check it. */
-function useShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
 
 /** The Stock Data Sync page: a tile per stock database, each with its Update. */
 export function StockSyncPage() {
   const theme = useTheme();
   const t = useInlineText();
-  const isShown = useShown();
+  const isShown = useIsShown();
   return (
     <Box
       sx={{
