@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { TestProject } from 'vitest/node';
 import { startStockDataServer } from '../../build/stock-data-server';
+import { priceTableSql } from '../../scripts/stock-data/stock-data.mjs';
 
 /** A generated price database the bench downloads. */
 export interface BenchStockFile {
@@ -26,13 +27,7 @@ declare module 'vitest' {
 function generatedPriceDatabase(sqlite3: Sqlite3Static, stocks: number, days: number): Uint8Array {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   try {
-    db.exec(`CREATE TABLE daily_prices (
-      ticker TEXT NOT NULL,
-      market TEXT NOT NULL,
-      trade_date TEXT NOT NULL,
-      close REAL NOT NULL,
-      PRIMARY KEY (ticker, market, trade_date)
-    ) WITHOUT ROWID`);
+    db.exec(priceTableSql);
     db.exec(`WITH RECURSIVE
       s(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM s WHERE n + 1 < ${stocks}),
       d(k) AS (SELECT 0 UNION ALL SELECT k + 1 FROM d WHERE k + 1 < ${days})
