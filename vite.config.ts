@@ -3,12 +3,15 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { spaFallback } from './build/spa-fallback.ts';
+import { stockDataServer } from './build/stock-data-server.ts';
 
 // The e2e build (mode "e2e") adds a few worker hooks that end-to-end tests drive; the build that
 // `npm start` serves never has them.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    // Ahead of the fallback, which would answer a missing data file with the app's page.
+    stockDataServer(),
     spaFallback(),
     VitePWA({
       // "prompt" with no prompt shown: a new version installs in the background and takes over
@@ -39,12 +42,18 @@ export default defineConfig(({ mode }) => ({
         // font packages ship beside them would double the cache), and only the character sets of
         // the app's three languages.
         globPatterns: ['**/*.{js,mjs,css,html,wasm,woff2,png,svg,ico,json,db}'],
-        globIgnores: ['**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,latin-ext}-*.woff2'],
+        globIgnores: [
+          '**/*-{cyrillic,cyrillic-ext,greek,greek-ext,vietnamese,latin-ext}-*.woff2',
+          // The data server's files are never the worker's to answer (the shipped copies under
+          // assets/stock_data/ are, and stay precached).
+          'stock_data/**',
+        ],
         // Only file names Vite hashed skip the revision; the public logos under assets/ keep theirs.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
         // The SQLite wasm and the CJK font chunks are larger than the 2 MiB default.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/stock_data\//],
         cleanupOutdatedCaches: true,
       },
     }),
@@ -53,6 +62,8 @@ export default defineConfig(({ mode }) => ({
     __TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.QUILLBAY_BUILD_NUMBER ?? '1'),
+    // The data server's base address; empty: the app's own origin.
+    __STOCK_DATA_BASE_URL__: JSON.stringify(process.env.QUILLBAY_STOCK_DATA_URL ?? ''),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -6,7 +6,12 @@ import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './e2e/chromium.ts';
 
-const define = { __TEST_HOOKS__: 'true', __APP_VERSION__: '"0.0.0-test"', __APP_BUILD_NUMBER__: '"0"' };
+const define = {
+  __TEST_HOOKS__: 'true',
+  __APP_VERSION__: '"0.0.0-test"',
+  __APP_BUILD_NUMBER__: '"0"',
+  __STOCK_DATA_BASE_URL__: '""',
+};
 const isBrowserBench = process.argv.some((arg) => arg.startsWith('bench-browser'));
 
 /**
@@ -29,6 +34,8 @@ const browserBench = (name: string, storage: 'disk' | 'off-the-record', profile:
     fileParallelism: false,
     include: [],
     provide: { benchStorage: storage },
+    // The stock data benches' server, with its generated databases.
+    globalSetup: ['bench/support/stock-data-bench-server.ts'],
     benchmark: { include: ['bench/browser/**/*.bench.ts'] },
     browser: {
       enabled: true,

@@ -1,6 +1,7 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { ShellPage, tabLabels } from './pages/shell-page';
+import { withoutOfflineCheck } from './pages/stock-sync-page';
 
 const tabAddresses = [
   ['/', 'HOME'],
@@ -192,7 +193,8 @@ test('offline, once the service worker controls the page, every address opens an
       await shell.reload();
       await expectAddressShown(shell, address);
     }
-    expect(shell.errors).toEqual([]);
+    // Each start's stock data check fails against the stopped server, quietly.
+    expect(withoutOfflineCheck(shell.errors, `http://127.0.0.1:${port}`)).toEqual([]);
     await context.close();
   } finally {
     if (!stopped) await server.close();

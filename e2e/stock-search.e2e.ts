@@ -8,6 +8,8 @@ import { axeLayouts } from './pages/axe-layouts';
 import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HomePage } from './pages/home-page';
+import { ShellPage } from './pages/shell-page';
+import { withoutOfflineCheck } from './pages/stock-sync-page';
 import { TickerSearchPage } from './pages/ticker-search-page';
 
 test.use({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } });
@@ -99,9 +101,13 @@ test('offline, once the service worker controls the page, the search still answe
   const server = await AppStaticServer.start(resolve(import.meta.dirname, '..', 'dist-e2e'));
   try {
     const app = new AppPage(page);
+    const shell = new ShellPage(page);
     await app.open(`${server.origin}/`);
     await app.controlledByServiceWorker();
     await server.stop();
+    // A start with the server gone: the stock data check fails quietly.
+    await page.reload();
+    await app.started();
     await new HomePage(page).addButton.click();
     const form = new EntryFormPage(page);
     const search = new TickerSearchPage(page);
@@ -110,6 +116,7 @@ test('offline, once the service worker controls the page, the search still answe
     await search.suggestion('600519').click();
     await expect(form.ticker).toHaveValue('600519.SH');
     await expect(form.form.getByLabel('Entry Price (CNY)')).toBeVisible();
+    expect(withoutOfflineCheck(shell.errors, server.origin)).toEqual([]);
   } finally {
     await server.stop().catch(() => undefined);
   }

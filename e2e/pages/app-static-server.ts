@@ -1,7 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createStockDataHandler } from '../../build/stock-data-server';
+
+/** The shipped stock data, which the preview server serves under "/stock_data/" too. */
+const shippedStockData = resolve(import.meta.dirname, '..', '..', 'public', 'assets', 'stock_data');
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +25,7 @@ const contentTypes: Readonly<Record<string, string>> = {
 /**
  * A server of the built app that a test can stop, unlike the runner's shared one: the app as the
  * preview server serves it (a page load of a path that is no file gets index.html, anything else
- * missing a 404), on a free port of 127.0.0.1.
+ * missing a 404, the stock data under "/stock_data/"), on a free port of 127.0.0.1.
  */
 export class AppStaticServer {
   private constructor(
@@ -29,8 +33,12 @@ export class AppStaticServer {
     readonly origin: string,
   ) {}
 
-  static async start(root: string): Promise<AppStaticServer> {
+  static async start(root: string, stockDataFolder: string = shippedStockData): Promise<AppStaticServer> {
+    const stockData = createStockDataHandler({ folder: stockDataFolder });
     const server = createServer((request, response) => {
+      stockData(request, response, () => serveApp(request, response));
+    });
+    const serveApp = (request: IncomingMessage, response: ServerResponse) => {
       void (async () => {
         let path: string;
         try {
@@ -61,7 +69,7 @@ export class AppStaticServer {
         }
         response.writeHead(404).end();
       })();
-    });
+    };
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     return new AppStaticServer(server, `http://127.0.0.1:${port}`);

@@ -192,6 +192,27 @@ export const allowedContrastFindings: readonly AllowedContrast[] = [
     background: '#1e1e1e',
     reason: 'red #D50000 on the dark card: R tiles at or below 0, a mistake’s total loss and average R',
   },
+  // The stock data sync page.
+  {
+    foreground: '#74716e',
+    background: '#f2f2f7',
+    reason: 'on-surface at 60% on the light page: the stock data sync page’s subtitle',
+  },
+  {
+    foreground: '#c5a059',
+    background: '#f9f6ee',
+    reason: 'the gold #C5A059 on gold at 10% over white: a sync tile’s Update (light)',
+  },
+  {
+    foreground: '#f44336',
+    background: '#feeceb',
+    reason: 'red #F44336 on red at 10% over white: a sync tile’s Update while its download waits (light)',
+  },
+  {
+    foreground: '#f44336',
+    background: '#332220',
+    reason: 'red #F44336 on red at 10% over the dark card: a sync tile’s Update while its download waits',
+  },
   // The trading tools' faint labels and named colours.
   {
     foreground: '#75726c',

@@ -61,6 +61,9 @@ export function buildStockDatabase(
   rows: readonly SuggestionRow[],
   meta: DatabaseMeta,
 ): Uint8Array<ArrayBuffer>;
+/** The price database's one table, as the search reads it. */
+export const priceTableSql: string;
+
 export function buildPriceDatabase(
   sqlite3: Sqlite3Static,
   prices: readonly PriceRow[],

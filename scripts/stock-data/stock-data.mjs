@@ -189,16 +189,19 @@ export function buildStockDatabase(sqlite3, rows, meta) {
   });
 }
 
-/** The price database's bytes: `daily_prices` keyed by (ticker, market, trade_date), and `meta`. */
-export function buildPriceDatabase(sqlite3, prices, meta) {
-  return withDatabase(sqlite3, (db) => {
-    db.exec(`CREATE TABLE daily_prices (
+/** The price database's one table, as the search reads it (the files keep this text as it is). */
+export const priceTableSql = `CREATE TABLE daily_prices (
       ticker TEXT NOT NULL,
       market TEXT NOT NULL,
       trade_date TEXT NOT NULL,
       close REAL NOT NULL,
       PRIMARY KEY (ticker, market, trade_date)
-    ) WITHOUT ROWID`);
+    ) WITHOUT ROWID`;
+
+/** The price database's bytes: `daily_prices` keyed by (ticker, market, trade_date), and `meta`. */
+export function buildPriceDatabase(sqlite3, prices, meta) {
+  return withDatabase(sqlite3, (db) => {
+    db.exec(priceTableSql);
     insertAll(
       db,
       'INSERT INTO daily_prices (ticker, market, trade_date, close) VALUES (?, ?, ?, ?)',

@@ -15,6 +15,8 @@ export {
   type StockUpdateState,
   type UpdateStatus,
 } from './stock-update-service';
+export { stockDataServiceProvider, type StockDataService } from './stock-data-service';
+export { cancellation, isCancellation } from './web-client-error';
 export {
   databasePathOf,
   stockDatabaseKinds,

@@ -39,3 +39,32 @@ export async function saveLocalVersions(
 ): Promise<void> {
   await (await preferences).setString(localVersionsKey, JSON.stringify(versions));
 }
+
+/**
+ * True when two manifest versions are the same JSON value: a missing member and null are both
+ * absent, and absent equals absent; objects compare member by member, in any order.
+ */
+export function sameVersion(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) {
+    return (a === undefined || a === null) && (b === undefined || b === null);
+  }
+  if (typeof a !== 'object' || typeof b !== 'object') return a === b;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => sameVersion(item, b[i]))
+    );
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  return [...keys].every((key) => sameVersion(left[key], right[key]));
+}
+
+/** A version as the log prints it: a text as itself, absent as "null", anything else as JSON. */
+export function versionText(version: unknown): string {
+  if (version === undefined || version === null) return 'null';
+  return typeof version === 'string' ? version : JSON.stringify(version);
+}

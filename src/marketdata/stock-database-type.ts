@@ -1,3 +1,4 @@
+import type { IconCodePoint } from '../platform/icons';
 import type { InlineTexts } from '../platform/inline-texts';
 import { stockDataDirectoryName } from '../platform/stock-data-directory';
 
@@ -16,7 +17,7 @@ export interface StockDatabaseKind {
   readonly lastSyncKey: string;
   readonly title: InlineTexts<string>;
   /** The icon code of its sync tile (the price database's is mirrored right to left). */
-  readonly glyph: number;
+  readonly glyph: IconCodePoint;
 }
 
 export const stockDatabaseKinds: Readonly<Record<StockDatabaseType, StockDatabaseKind>> = {

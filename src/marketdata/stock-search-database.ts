@@ -121,19 +121,35 @@ export interface SearchDatabase {
  * memory (which the connection frees when it closes, or at once when this fails).
  */
 function deserializeInto(engine: SqliteDriverEngine, db: Database, schema: string, bytes: Uint8Array): void {
-  const { capi, wasm } = engine;
+  const { wasm } = engine;
   // The engine wants at least one byte to own (an empty file is an empty database either way),
   // and a plain byte array: it refuses subclasses such as Node's Buffer.
   const size = Math.max(bytes.length, 1);
   const plain =
     bytes.length === 0 ? new Uint8Array(1) : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
-  const pointer = wasm.allocFromTypedArray(plain);
+  deserializeAllocated(engine, db, schema, wasm.allocFromTypedArray(plain), bytes.length, size);
+}
+
+/**
+ * Hands `length` bytes at `pointer` (an allocation of `capacity` bytes in the engine's memory) to
+ * a schema of the connection, read-only. The connection owns them from here: it frees them when
+ * it closes, or at once when this fails.
+ */
+export function deserializeAllocated(
+  engine: SqliteDriverEngine,
+  db: Database,
+  schema: string,
+  pointer: number,
+  length: number,
+  capacity: number,
+): void {
+  const { capi } = engine;
   const rc = capi.sqlite3_deserialize(
     db,
     schema,
     pointer,
-    bytes.length,
-    size,
+    length,
+    capacity,
     capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
   );
   if (rc !== 0) engine.oo1.DB.checkRc(db, rc);

@@ -1,5 +1,7 @@
 import { asyncData } from '../platform/async-value';
 import { controllerHolder, type Holder } from '../platform/holder';
+import type { StockVersions } from './local-versions';
+import { stockDataServiceProvider } from './stock-data-service';
 
 /** Where one stock reference database stands in its background update. */
 export type UpdateStatus = 'idle' | 'checking' | 'downloading' | 'readyToInstall' | 'error';
@@ -47,6 +49,20 @@ export function copyStockUpdateState(
 export interface StockUpdateService {
   /** Looks for new stock data in the background and reports through the state; callers don't wait. */
   checkForUpdates(): Promise<void>;
+  /**
+   * Downloads one database into its ".silent" file, resuming a partial one, and records its new
+   * local version once the file is complete and sound. Started only by `checkForUpdates`.
+   */
+  downloadSilently(
+    file: string,
+    setStatus: (status: UpdateStatus) => void,
+    remote: StockVersions,
+    key: string,
+  ): Promise<void>;
+  /** Installs a finished silent download of "stock.db" or "daily_price.db"; false when there is none. */
+  applySilentUpdate(file: string): Promise<boolean>;
+  loadLocalVersions(): Promise<StockVersions>;
+  saveLocalVersions(versions: StockVersions): Promise<void>;
   /** Replaces only `mainStatus`. */
   setMainStatus(status: UpdateStatus): void;
   /** Replaces only `pricesStatus`. */
@@ -64,15 +80,33 @@ export const stockUpdateServiceProvider: Holder<StockUpdateState, StockUpdateSer
       ctx.setValue(asyncData(next));
     };
     publish(state);
+    let loading: Promise<StockUpdateService> | undefined;
+    const work = (): Promise<StockUpdateService> => {
+      loading ??= import('./stock-update-engine').then(
+        (engine) =>
+          engine.createStockUpdateService(
+            ctx.get,
+            () => state,
+            publish,
+            (type) => ctx.set(stockDataServiceProvider.notifier).recordLastSync(type),
+          ),
+        (error: unknown) => {
+          // Tried again by the next call.
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    };
     return {
-      // The data server is not contacted yet: a check finds nothing to do and changes nothing.
-      checkForUpdates: async () => {},
-      setMainStatus: (mainStatus) => {
-        publish(copyStockUpdateState(state, { mainStatus }));
-      },
-      setPricesStatus: (pricesStatus) => {
-        publish(copyStockUpdateState(state, { pricesStatus }));
-      },
+      checkForUpdates: async () => (await work()).checkForUpdates(),
+      downloadSilently: async (file, setStatus, remote, key) =>
+        (await work()).downloadSilently(file, setStatus, remote, key),
+      applySilentUpdate: async (file) => (await work()).applySilentUpdate(file),
+      loadLocalVersions: async () => (await work()).loadLocalVersions(),
+      saveLocalVersions: async (versions) => (await work()).saveLocalVersions(versions),
+      setMainStatus: (mainStatus) => publish(copyStockUpdateState(state, { mainStatus })),
+      setPricesStatus: (pricesStatus) => publish(copyStockUpdateState(state, { pricesStatus })),
     };
   },
 });

@@ -40,6 +40,10 @@ export const colors = {
   deleteRed: '#F44336',
   /** The dot that says new stock data waits to be installed. */
   updateDotRed: '#F44336',
+  /** A sync tile's Update button while its downloaded data waits to be installed. */
+  updateReadyRed: '#F44336',
+  /** The message that a stock data sync failed. */
+  syncFailureRed: '#F44336',
   /** The tab bar's indicator under the selected item. */
   tabIndicatorGold: '#FACC15',
   /** The stop loss: risk the trader sets. */

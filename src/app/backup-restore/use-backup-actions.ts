@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { backupFileName, importTemplateFileName } from '../../exchange';
 import { useInlineText } from '../../i18n/localizations';
 import { clockProvider } from '../../platform/clock';
@@ -11,6 +11,7 @@ import { writeTextFile } from '../../platform/text-file';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import { showAppSnackbar } from '../../ui/app-snackbar';
 import { colors } from '../../ui/theme';
+import { useIsShown } from '../../ui/use-is-shown';
 import {
   backupTexts,
   errorText,
@@ -62,16 +63,7 @@ export function useBackupActions(effects: BackupPageEffects = browserBackupEffec
   const [progress, setProgress] = useState<number | null>(null);
   // The guards are read in the tap itself, before any render could pass on a state change.
   const flags = useRef({ processing: false, picking: false });
-  const shown = useRef(false);
-  // A function, not the ref read inline: the work awaits in between, and the page may go meanwhile.
-  const isShown = useCallback(() => shown.current, []);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const setFlags = useCallback(
     (next: Partial<{ processing: boolean; picking: boolean }>) => {

@@ -17,7 +17,7 @@ export const appScreens: AppScreens = {
   AverageCostPage: lazyScreen(() => import('../tools').then((m) => m.AverageCostPage)),
   BackupRestorePage: lazyScreen(() => import('../backup-restore').then((m) => m.BackupRestorePage)),
   RiskRewardPlannerPage: lazyScreen(() => import('../tools').then((m) => m.RiskRewardPlannerPage)),
-  StockSyncPage: lazyScreen(() => import('../pages').then((m) => m.StockSyncPage)),
+  StockSyncPage: lazyScreen(() => import('../stock-sync').then((m) => m.StockSyncPage)),
   StrategyMistakePage: lazyScreen<StrategyMistakePageProps>(() =>
     import('../settings').then((m) => m.StrategyMistakePage),
   ),

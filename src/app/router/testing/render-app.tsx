@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ComponentType } from 'react';
 import { RouterProvider, useLocation, useParams, type InitialEntry } from 'react-router';
+import { withoutDataServer } from '../../../marketdata/testing/no-data-server';
 import { appLightTheme } from '../../../ui/theme';
 import type { StrategyMistakePageProps } from '../../settings';
 import type { AppScreens } from '../app-routes';
@@ -68,6 +69,7 @@ export interface RenderAppOptions {
 /** The app's routes and shell over a memory history, in a fresh store. */
 export async function renderApp(entries: InitialEntry[], options: RenderAppOptions = {}) {
   const store = options.store ?? createStore();
+  withoutDataServer(store);
   const router = buildAppRouter({
     initialEntries: entries,
     screens: options.screens ?? fixtureScreens(),
