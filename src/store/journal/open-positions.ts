@@ -1,6 +1,7 @@
 import { firstSessionEntryFallback } from './entry-helpers';
 import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
-import type { JournalSessions, SessionNode } from './session-index';
+import { mergedList, mergePlan } from '../db/ordered-merge';
+import type { GroupingStep, JournalSessions, SessionNode } from './session-index';
 import type { TradeEntry } from './trade-entry';
 
 /** A session as the home list and the history show it. */
@@ -125,27 +126,37 @@ function listedSession(node: SessionNode, needle: string): ListedSession | undef
   };
 }
 
+/** The unfiltered home list of a grouping, with each position's session and sort keys. */
+interface OpenList {
+  readonly listed: readonly ListedSession[];
+  readonly positions: readonly OpenPosition[];
+}
+
 /** The unfiltered home list of each grouping, so the next grouping can patch it. */
-const openLists = new WeakMap<JournalSessions, readonly ListedSession[]>();
+const openLists = new WeakMap<JournalSessions, OpenList>();
 
 /**
  * `computeOpenPositions` over the grouped journal. Without a query, a grouping patched from the
  * one before reuses its list: the rebuilt sessions leave their places and come back where their
- * keys put them; every other position is the same object as before.
+ * keys put them; every other position is the same object as before, and the list around them
+ * moves over in blocks.
  */
 export function openPositionsOfJournal(journal: JournalSessions, query: string): OpenPosition[] {
   const needle = query.trim().toLowerCase();
   if (needle !== '') return listedFresh(journal, needle).map(({ position }) => position);
-  let listed = openLists.get(journal);
-  if (listed === undefined) {
+  let list = openLists.get(journal);
+  if (list === undefined) {
     const before = journal.step === undefined ? undefined : openLists.get(journal.step.previous);
-    listed =
-      before === undefined || journal.step === undefined
-        ? listedFresh(journal, '')
-        : listedPatched(before, journal.step);
-    openLists.set(journal, listed);
+    list =
+      (before === undefined || journal.step === undefined ? undefined : listPatched(before, journal.step)) ??
+      listOf(listedFresh(journal, ''));
+    openLists.set(journal, list);
   }
-  return listed.map(({ position }) => position);
+  return list.positions.slice();
+}
+
+function listOf(listed: readonly ListedSession[]): OpenList {
+  return { listed, positions: listed.map(({ position }) => position) };
 }
 
 function listedFresh(journal: JournalSessions, needle: string): ListedSession[] {
@@ -157,25 +168,54 @@ function listedFresh(journal: JournalSessions, needle: string): ListedSession[] 
   return listed.sort(byLatestThenJournalOrder);
 }
 
-function listedPatched(
-  before: readonly ListedSession[],
-  step: NonNullable<JournalSessions['step']>,
-): ListedSession[] {
+/** The place of a dropped session in the list it was listed in, or -1. */
+function placeOf(listed: readonly ListedSession[], node: SessionNode): number {
+  const rootIndex = node.entries.findIndex((entry) => entry.id === node.key && entry.parentId === null);
+  if (rootIndex < 0) return -1;
+  const rootRowid = node.rowids[rootIndex] as number;
+  let low = 0;
+  let high = listed.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const other = listed[middle] as ListedSession;
+    // Below 0 when `other` is listed before the dropped session.
+    const order = node.latestTime - other.node.latestTime || other.rootRowid - rootRowid;
+    if (order === 0) return other.node === node ? middle : -1;
+    if (order < 0) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
+}
+
+/** The list with the rebuilt sessions placed again; undefined when a date gives no order (NaN). */
+function listPatched(before: OpenList, step: GroupingStep): OpenList | undefined {
   const added: ListedSession[] = [];
   for (const node of step.built) {
+    if (Number.isNaN(node.latestTime)) return undefined;
     const session = listedSession(node, '');
     if (session !== undefined) added.push(session);
   }
   added.sort(byLatestThenJournalOrder);
-  const listed: ListedSession[] = [];
-  let next = 0;
-  for (const session of before) {
-    if (step.dropped.has(session.node)) continue;
-    while (next < added.length && byLatestThenJournalOrder(added[next] as ListedSession, session) < 0) {
-      listed.push(added[next++] as ListedSession);
-    }
-    listed.push(session);
+  const leaving: number[] = [];
+  for (const node of step.dropped) {
+    if (Number.isNaN(node.latestTime)) return undefined;
+    const place = placeOf(before.listed, node);
+    if (place >= 0) leaving.push(place);
   }
-  while (next < added.length) listed.push(added[next++] as ListedSession);
-  return listed;
+  leaving.sort((a, b) => a - b);
+  const plan = mergePlan(
+    before.listed.length,
+    leaving,
+    added.length,
+    (index, place) =>
+      byLatestThenJournalOrder(added[index] as ListedSession, before.listed[place] as ListedSession) < 0,
+  );
+  return {
+    listed: mergedList(plan, before.listed, added),
+    positions: mergedList(
+      plan,
+      before.positions,
+      added.map(({ position }) => position),
+    ),
+  };
 }

@@ -1,6 +1,7 @@
 import type { StreamChange } from '../db/journal-database-api';
+import { mergedList, mergePlan, placesOfKeys, type MergePlan } from '../db/ordered-merge';
 import { compareByEntryDate } from './entry-helpers';
-import { replaySession, type SessionReplay, type SortedSessions } from './session-replay';
+import { isInDateOrder, replaySession, type SessionReplay, type SortedSessions } from './session-replay';
 import { sessionKeyOf, type TradeEntry } from './trade-entry';
 
 /** One session of the journal and what the derived holders compute from it, each at most once. */
@@ -17,8 +18,6 @@ export interface SessionNode {
   readonly latestTime: number;
   /** The replay on the given side, computed once per side. */
   replay(isLong: boolean): SessionReplay;
-  /** The account summary's figures of this session, kept with the conversion they used. */
-  summaryFigures: { readonly convert: unknown; readonly figures: unknown } | undefined;
 }
 
 /** The journal grouped into sessions, and how it came from the previous grouping. */
@@ -29,25 +28,24 @@ export interface JournalSessions {
   /** The same sessions as nodes, in the same order. */
   readonly nodes: readonly SessionNode[];
   /** Present when this grouping patched `previous`: the nodes it dropped and those it built. */
-  readonly step?: {
-    readonly previous: JournalSessions;
-    readonly dropped: ReadonlySet<SessionNode>;
-    readonly built: readonly SessionNode[];
-  };
+  readonly step?: GroupingStep;
 }
 
-function isInDateOrder(session: readonly TradeEntry[]): boolean {
-  for (let i = 1; i < session.length; i += 1) {
-    if (compareByEntryDate(session[i - 1] as TradeEntry, session[i] as TradeEntry) > 0) return false;
-  }
-  return true;
+/** How a patched grouping's nodes came from the previous grouping's. */
+export interface GroupingStep {
+  readonly previous: JournalSessions;
+  readonly dropped: ReadonlySet<SessionNode>;
+  /** The places of the dropped nodes among the previous nodes, ascending. */
+  readonly droppedPlaces: readonly number[];
+  /** The rebuilt nodes, by first rowid; `plan.addedAt` gives their places among the new nodes. */
+  readonly built: readonly SessionNode[];
+  readonly plan: MergePlan;
 }
 
 /** A session node; its entries are complete once `seal` has run. */
 class Session implements SessionNode {
   sorted: readonly TradeEntry[] = [];
   latestTime = 0;
-  summaryFigures: SessionNode['summaryFigures'] = undefined;
   private long: SessionReplay | undefined;
   private short: SessionReplay | undefined;
 
@@ -61,7 +59,7 @@ class Session implements SessionNode {
     return this.rowids[0] as number;
   }
 
-  /** Sorts by date (most sessions are stored in date order already: checking is cheaper). */
+  /** Sorts by date, when the entries are not stored in date order already. */
   seal(): this {
     this.sorted = isInDateOrder(this.entries) ? this.entries : [...this.entries].sort(compareByEntryDate);
     this.latestTime = (this.sorted[this.sorted.length - 1] as TradeEntry).entryDate.getTime();
@@ -175,18 +173,21 @@ function grouping(
 function groupAfresh(entries: readonly TradeEntry[], rowids: ArrayLike<number> | undefined): JournalSessions {
   const byKey = new Map<string, Session>();
   const nodes: Session[] = [];
+  // Entries of one session often follow one another: the last session found is tried first.
+  let last: Session | undefined;
   for (let index = 0; index < entries.length; index += 1) {
     const entry = entries[index] as TradeEntry;
     const key = entry.parentId ?? entry.id;
     const rowid = rowids === undefined ? index : (rowids[index] as number);
-    const node = byKey.get(key);
+    const node = last !== undefined && last.key === key ? last : byKey.get(key);
     if (node === undefined) {
-      const created = new Session(key, [entry], [rowid]);
-      byKey.set(key, created);
-      nodes.push(created);
+      last = new Session(key, [entry], [rowid]);
+      byKey.set(key, last);
+      nodes.push(last);
     } else {
       node.entries.push(entry);
       node.rowids.push(rowid);
+      last = node;
     }
   }
   for (const node of nodes) node.seal();
@@ -246,59 +247,27 @@ function groupPatched(
   }
   built.sort((a, b) => a.firstRowid - b.firstRowid);
 
-  const nodes = reordered(previous.nodes, dropped, built);
-  return grouping(entries, nodes, lookup.with(changes, nodes), { previous, dropped, built });
-}
-
-/** The index of the node with this first rowid in nodes listed by first rowid, or -1. */
-function indexOfFirstRowid(nodes: readonly SessionNode[], rowid: number): number {
-  let low = 0;
-  let high = nodes.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    const value = (nodes[middle] as SessionNode).firstRowid;
-    if (value === rowid) return middle;
-    if (value < rowid) low = middle + 1;
-    else high = middle - 1;
-  }
-  return -1;
-}
-
-/**
- * The untouched sessions in their order, the rebuilt ones where their first rowid puts them. The
- * usual saves (a new session at the end, a session rebuilt in its place) copy the list in one go
- * instead of walking it.
- */
-function reordered(
-  previous: readonly SessionNode[],
-  dropped: ReadonlySet<SessionNode>,
-  built: readonly SessionNode[],
-): SessionNode[] {
-  const last = previous[previous.length - 1];
-  if (dropped.size === 0 && built.length === 0) return previous.slice();
-  if (dropped.size === 0 && (last === undefined || (built[0] as SessionNode).firstRowid > last.firstRowid)) {
-    return previous.concat(built);
-  }
-  if (dropped.size === built.length) {
-    const nodes = previous.slice();
-    const places = built.map((node) => indexOfFirstRowid(previous, node.firstRowid));
-    if (places.every((place) => place >= 0 && dropped.has(previous[place] as SessionNode))) {
-      places.forEach((place, index) => (nodes[place] = built[index] as SessionNode));
-      return nodes;
-    }
-  }
-  const nodes: SessionNode[] = [];
-  let next = 0;
-  for (const node of previous) {
-    if (dropped.has(node)) continue;
-    while (next < built.length && (built[next] as SessionNode).firstRowid < node.firstRowid) {
-      nodes.push(built[next] as SessionNode);
-      next += 1;
-    }
-    nodes.push(node);
-  }
-  while (next < built.length) nodes.push(built[next++] as SessionNode);
-  return nodes;
+  // The untouched sessions keep their order; the rebuilt ones go where their first rowid puts them.
+  const before = previous.nodes;
+  const droppedPlaces = placesOfKeys(
+    before.length,
+    (index) => (before[index] as SessionNode).firstRowid,
+    [...dropped].map((node) => node.firstRowid),
+  );
+  const plan = mergePlan(
+    before.length,
+    droppedPlaces,
+    built.length,
+    (index, place) => (built[index] as SessionNode).firstRowid < (before[place] as SessionNode).firstRowid,
+  );
+  const nodes = mergedList(plan, before, built);
+  return grouping(entries, nodes, lookup.with(changes, nodes), {
+    previous,
+    dropped,
+    droppedPlaces,
+    built,
+    plan,
+  });
 }
 
 function mergedByRowid(
