@@ -104,8 +104,10 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
 
   // Requests made in one task (a transaction's inserts sent without awaiting each) cross as one
   // message; one the structured clone cannot copy (a function, say) fails on its own, at once.
+  let queuedWrites = 0;
   const outbox = createMessageBatcher<JournalRequest>(
     (batch) => {
+      queuedWrites = 0;
       const requests = packedRequests(batch);
       port?.post(
         requests,
@@ -199,6 +201,9 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
       const id = nextId++;
       pending.set(id, partial === undefined ? { resolve, reject } : { resolve, reject, partial });
       outbox.push({ ...body, id });
+      // A long burst goes out in parts as it is made: the worker writes one part while the page
+      // makes and packs the next, instead of waiting for the whole burst.
+      if (body.kind === 'write' && ++queuedWrites >= writesPerMessage) outbox.flush();
     });
 
   const send = (operation: WriteOperation, args: readonly unknown[], tx?: number): Promise<unknown> =>
@@ -363,6 +368,12 @@ function joinedRowids(chunks: readonly (Float64Array | undefined)[], rows: numbe
   }
   return offset === rows ? joined : undefined;
 }
+
+/**
+ * The most writes one message carries: enough that a message costs nothing next to its writes,
+ * few enough that the worker starts on a long burst soon.
+ */
+export const writesPerMessage = 2048;
 
 /**
  * The fewest consecutive writes sent packed. A few writes (a save, a delete) cross as they are:
