@@ -20,7 +20,7 @@ import type {
   TablePatch,
 } from '../worker/journal-protocol';
 import { packedBuffers, packWrites } from '../worker/write-batch';
-import { patchTableList, tableListOf, type TableList } from './table-list';
+import { patchTableList, rowidList, tableListOf, type TableList } from './table-list';
 
 /** A two-way channel to a journal host: a worker, or the host itself in tests. */
 export interface JournalPort {
@@ -358,15 +358,10 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
 type TablePatches = Readonly<Partial<Record<JournalTable, TablePatch>>>;
 
 /** A read's rowids as one list, or undefined when a chunk came without them. */
-function joinedRowids(chunks: readonly (Float64Array | undefined)[], rows: number): Float64Array | undefined {
-  const joined = new Float64Array(rows);
-  let offset = 0;
-  for (const chunk of chunks) {
-    if (chunk === undefined || offset + chunk.length > rows) return undefined;
-    joined.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return offset === rows ? joined : undefined;
+function joinedRowids(chunks: readonly (Float64Array | undefined)[], rows: number): number[] | undefined {
+  if (chunks.some((chunk) => chunk === undefined)) return undefined;
+  const joined = rowidList(chunks.flatMap((chunk) => Array.from(chunk as Float64Array)));
+  return joined.length === rows ? joined : undefined;
 }
 
 /**

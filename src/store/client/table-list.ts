@@ -1,7 +1,7 @@
 import type { StreamChange } from '../db/journal-database-api';
 import { tableDeclaration, type TableRecords } from '../db/journal-schema';
 import type { JournalTable } from '../db/journal-table';
-import { mergedList, mergedNumbers, mergePlan, placesOfKeys } from '../db/ordered-merge';
+import { mergedList, mergePlan, placesOfKeys } from '../db/ordered-merge';
 import type { SqlValue } from '../db/sql-driver';
 
 /**
@@ -10,7 +10,8 @@ import type { SqlValue } from '../db/sql-driver';
  */
 export interface TableList<R> {
   readonly rows: readonly R[];
-  readonly rowids: Float64Array;
+  /** A list rather than a typed array: the browser makes a new long list far more cheaply. */
+  readonly rowids: readonly number[];
   /** Kept up to date in place by `patchTableList`: only the newest list of a stream has one. */
   readonly rowidOfKey: Map<SqlValue, number>;
 }
@@ -23,11 +24,22 @@ function keyOf(record: unknown, field: string): SqlValue {
   return (record as Record<string, SqlValue>)[field] as SqlValue;
 }
 
+/**
+ * Rowids as a list of numbers. Whole ones within 31 bits (all of them, in practice) are written
+ * as such, so the engine keeps them as small integers, which it copies in blocks; a list holding
+ * fractions, as read from a typed array, it copies a number at a time.
+ */
+export function rowidList(rowids: Iterable<number>): number[] {
+  const list: number[] = [];
+  for (const rowid of rowids) list.push((rowid | 0) === rowid ? rowid | 0 : rowid);
+  return list;
+}
+
 /** The list a full read gave. */
 export function tableListOf<T extends JournalTable>(
   table: T,
   rows: readonly TableRecords[T][],
-  rowids: Float64Array,
+  rowids: readonly number[],
 ): TableList<TableRecords[T]> {
   const field = keyFieldOf(table);
   const rowidOfKey = new Map<SqlValue, number>();
@@ -70,7 +82,7 @@ export function patchTableList<T extends JournalTable>(
     (index, place) => (addedRowids[index] as number) < (rowids[place] as number),
   );
   const nextRows = mergedList(plan, rows, added);
-  const nextRowids = mergedNumbers(plan, rowids, addedRowids);
+  const nextRowids = mergedList(plan, rowids, rowidList(addedRowids));
   for (let index = 0; index < added.length; index += 1) {
     rowidOfKey.set(keyOf(added[index], field), addedRowids[index] as number);
   }

@@ -7,6 +7,8 @@
 export interface MergePlan {
   /** Triples: old run start, old run end (exclusive), then the new item placed after it or -1. */
   readonly steps: readonly number[];
+  /** The old list's places that leave, ascending. */
+  readonly leaving: readonly number[];
   /** Where each new item lands in the merged list, ascending. */
   readonly addedAt: readonly number[];
   /** The merged list's length. */
@@ -53,7 +55,7 @@ export function mergePlan(
     from = end + 1;
     leave += 1;
   }
-  return { steps, addedAt, length };
+  return { steps, leaving, addedAt, length };
 }
 
 /** The places of `keys` in a list sorted ascending by `keyAt`, ascending; keys not there are skipped. */
@@ -84,9 +86,18 @@ export function placesOfKeys(
 /** Runs past which a merge copies item by item: the runs then are short and many. */
 const manyRuns = 64;
 
-/** The merged list: the old list's staying runs copied as blocks, the new items between them. */
+/**
+ * The merged list: the old list's staying runs copied over as blocks, the new items between
+ * them. A patch that puts every new item where an old one left (an edit) copies the list in one
+ * go and writes the new items in.
+ */
 export function mergedList<T>(plan: MergePlan, old: readonly T[], added: readonly T[]): T[] {
-  const { steps } = plan;
+  const { steps, addedAt } = plan;
+  if (plan.length === old.length && sameNumbers(addedAt, plan.leaving)) {
+    const merged = old.slice();
+    addedAt.forEach((place, index) => (merged[place] = added[index] as T));
+    return merged;
+  }
   if (steps.length / 3 <= manyRuns) {
     const pieces: (readonly T[])[] = [];
     for (let step = 0; step < steps.length; step += 3) {
@@ -96,7 +107,8 @@ export function mergedList<T>(plan: MergePlan, old: readonly T[], added: readonl
       if (to > from) pieces.push(from === 0 && to === old.length ? old : old.slice(from, to));
       if (item >= 0) pieces.push([added[item] as T]);
     }
-    return ([] as T[]).concat(...pieces);
+    const [first = [], ...rest] = pieces;
+    return first.concat(...rest);
   }
   const merged = new Array<T>(plan.length);
   let to = 0;
@@ -109,20 +121,6 @@ export function mergedList<T>(plan: MergePlan, old: readonly T[], added: readonl
   return merged;
 }
 
-/** `mergedList` for a column of numbers. */
-export function mergedNumbers(plan: MergePlan, old: Float64Array, added: ArrayLike<number>): Float64Array {
-  const { steps } = plan;
-  const merged = new Float64Array(plan.length);
-  let to = 0;
-  for (let step = 0; step < steps.length; step += 3) {
-    const from = steps[step] as number;
-    const end = steps[step + 1] as number;
-    if (end > from) {
-      merged.set(old.subarray(from, end), to);
-      to += end - from;
-    }
-    const item = steps[step + 2] as number;
-    if (item >= 0) merged[to++] = added[item] as number;
-  }
-  return merged;
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
 }

@@ -85,21 +85,19 @@ export function openPositionsOfSessions(
   return keyed.map(({ position }) => position);
 }
 
-/** A listed session with its sort keys: its latest entry's time, then its root's place. */
+/** A listed session: its node holds the sort keys (its latest entry's time, then its root's place). */
 interface ListedSession {
   readonly node: SessionNode;
   readonly position: OpenPosition;
-  readonly rootRowid: number;
 }
 
 function byLatestThenJournalOrder(a: ListedSession, b: ListedSession): number {
-  return b.node.latestTime - a.node.latestTime || a.rootRowid - b.rootRowid;
+  return b.node.latestTime - a.node.latestTime || a.node.rootRowid - b.node.rootRowid;
 }
 
 /** The session's position, when its root is there and it passes the query. */
 function listedSession(node: SessionNode, needle: string): ListedSession | undefined {
-  const rootIndex = node.entries.findIndex((entry) => entry.id === node.key && entry.parentId === null);
-  const root = node.entries[rootIndex];
+  const { root } = node;
   if (root === undefined) return undefined;
   if (
     needle !== '' &&
@@ -112,7 +110,6 @@ function listedSession(node: SessionNode, needle: string): ListedSession | undef
   if (needle === '' && held <= 0) return undefined;
   return {
     node,
-    rootRowid: node.rowids[rootIndex] as number,
     position: {
       rootId: root.id,
       ticker: root.ticker,
@@ -126,10 +123,10 @@ function listedSession(node: SessionNode, needle: string): ListedSession | undef
   };
 }
 
-/** The unfiltered home list of a grouping, with each position's session and sort keys. */
+/** The unfiltered home list of a grouping, with each position's session beside it. */
 interface OpenList {
-  readonly listed: readonly ListedSession[];
   readonly positions: readonly OpenPosition[];
+  readonly nodes: readonly SessionNode[];
 }
 
 /** The unfiltered home list of each grouping, so the next grouping can patch it. */
@@ -139,9 +136,10 @@ const openLists = new WeakMap<JournalSessions, OpenList>();
  * `computeOpenPositions` over the grouped journal. Without a query, a grouping patched from the
  * one before reuses its list: the rebuilt sessions leave their places and come back where their
  * keys put them; every other position is the same object as before, and the list around them
- * moves over in blocks.
+ * moves over in blocks. The list is kept for the grouping and given to every caller: it is never
+ * changed afterwards, and callers only read it.
  */
-export function openPositionsOfJournal(journal: JournalSessions, query: string): OpenPosition[] {
+export function openPositionsOfJournal(journal: JournalSessions, query: string): readonly OpenPosition[] {
   const needle = query.trim().toLowerCase();
   if (needle !== '') return listedFresh(journal, needle).map(({ position }) => position);
   let list = openLists.get(journal);
@@ -152,11 +150,11 @@ export function openPositionsOfJournal(journal: JournalSessions, query: string):
       listOf(listedFresh(journal, ''));
     openLists.set(journal, list);
   }
-  return list.positions.slice();
+  return list.positions;
 }
 
 function listOf(listed: readonly ListedSession[]): OpenList {
-  return { listed, positions: listed.map(({ position }) => position) };
+  return { positions: listed.map(({ position }) => position), nodes: listed.map(({ node }) => node) };
 }
 
 function listedFresh(journal: JournalSessions, needle: string): ListedSession[] {
@@ -169,18 +167,18 @@ function listedFresh(journal: JournalSessions, needle: string): ListedSession[] 
 }
 
 /** The place of a dropped session in the list it was listed in, or -1. */
-function placeOf(listed: readonly ListedSession[], node: SessionNode): number {
-  const rootIndex = node.entries.findIndex((entry) => entry.id === node.key && entry.parentId === null);
-  if (rootIndex < 0) return -1;
-  const rootRowid = node.rowids[rootIndex] as number;
+function placeOf(list: OpenList, node: SessionNode): number {
+  if (node.root === undefined) return -1;
+  const { nodes } = list;
   let low = 0;
-  let high = listed.length - 1;
+  let high = nodes.length - 1;
   while (low <= high) {
     const middle = (low + high) >>> 1;
-    const other = listed[middle] as ListedSession;
-    // Below 0 when `other` is listed before the dropped session.
-    const order = node.latestTime - other.node.latestTime || other.rootRowid - rootRowid;
-    if (order === 0) return other.node === node ? middle : -1;
+    const other = nodes[middle] as SessionNode;
+    if (other === node) return middle;
+    // Below 0 when the listed one comes before the dropped session.
+    const order = node.latestTime - other.latestTime || other.rootRowid - node.rootRowid;
+    if (order === 0) return -1;
     if (order < 0) low = middle + 1;
     else high = middle - 1;
   }
@@ -199,23 +197,25 @@ function listPatched(before: OpenList, step: GroupingStep): OpenList | undefined
   const leaving: number[] = [];
   for (const node of step.dropped) {
     if (Number.isNaN(node.latestTime)) return undefined;
-    const place = placeOf(before.listed, node);
+    const place = placeOf(before, node);
     if (place >= 0) leaving.push(place);
   }
   leaving.sort((a, b) => a - b);
-  const plan = mergePlan(
-    before.listed.length,
-    leaving,
-    added.length,
-    (index, place) =>
-      byLatestThenJournalOrder(added[index] as ListedSession, before.listed[place] as ListedSession) < 0,
-  );
+  const plan = mergePlan(before.nodes.length, leaving, added.length, (index, place) => {
+    const { node } = added[index] as ListedSession;
+    const other = before.nodes[place] as SessionNode;
+    return (other.latestTime - node.latestTime || node.rootRowid - other.rootRowid) < 0;
+  });
   return {
-    listed: mergedList(plan, before.listed, added),
     positions: mergedList(
       plan,
       before.positions,
       added.map(({ position }) => position),
+    ),
+    nodes: mergedList(
+      plan,
+      before.nodes,
+      added.map(({ node }) => node),
     ),
   };
 }

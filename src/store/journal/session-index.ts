@@ -16,6 +16,10 @@ export interface SessionNode {
   readonly firstRowid: number;
   /** The time of its latest entry by date: the home list's sort key. */
   readonly latestTime: number;
+  /** Its root (the entry whose id is its key, with no parent), when the root is there. */
+  readonly root: TradeEntry | undefined;
+  /** The root's rowid, the home list's second sort key; NaN without a root. */
+  readonly rootRowid: number;
   /** The replay on the given side, computed once per side. */
   replay(isLong: boolean): SessionReplay;
 }
@@ -46,6 +50,8 @@ export interface GroupingStep {
 class Session implements SessionNode {
   sorted: readonly TradeEntry[] = [];
   latestTime = 0;
+  root: TradeEntry | undefined = undefined;
+  rootRowid = Number.NaN;
   private long: SessionReplay | undefined;
   private short: SessionReplay | undefined;
 
@@ -63,6 +69,11 @@ class Session implements SessionNode {
   seal(): this {
     this.sorted = isInDateOrder(this.entries) ? this.entries : [...this.entries].sort(compareByEntryDate);
     this.latestTime = (this.sorted[this.sorted.length - 1] as TradeEntry).entryDate.getTime();
+    const rootIndex = this.entries.findIndex((entry) => entry.id === this.key && entry.parentId === null);
+    if (rootIndex >= 0) {
+      this.root = this.entries[rootIndex];
+      this.rootRowid = this.rowids[rootIndex] as number;
+    }
     return this;
   }
 
