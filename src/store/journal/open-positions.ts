@@ -85,41 +85,34 @@ export function openPositionsOfSessions(
   return keyed.map(({ position }) => position);
 }
 
-/** A listed session: its node holds the sort keys (its latest entry's time, then its root's place). */
-interface ListedSession {
-  readonly node: SessionNode;
-  readonly position: OpenPosition;
+/** The home list's order: latest entry first, then the root's place in the journal. */
+function byLatestThenJournalOrder(a: SessionNode, b: SessionNode): number {
+  return b.latestTime - a.latestTime || a.rootRowid - b.rootRowid;
 }
 
-function byLatestThenJournalOrder(a: ListedSession, b: ListedSession): number {
-  return b.node.latestTime - a.node.latestTime || a.node.rootRowid - b.node.rootRowid;
-}
-
-/** The session's position, when its root is there and it passes the query. */
-function listedSession(node: SessionNode, needle: string): ListedSession | undefined {
+/** Whether a session is listed: its root is there, it passes the query, and unfiltered it holds shares. */
+function isListed(node: SessionNode, needle: string): boolean {
   const { root } = node;
-  if (root === undefined) return undefined;
-  if (
-    needle !== '' &&
-    !root.ticker.toLowerCase().includes(needle) &&
-    !(root.companyName?.toLowerCase().includes(needle) ?? false)
-  ) {
-    return undefined;
-  }
+  if (root === undefined) return false;
+  if (needle === '') return node.replay(root.isLong).held > 0;
+  return (
+    root.ticker.toLowerCase().includes(needle) || (root.companyName?.toLowerCase().includes(needle) ?? false)
+  );
+}
+
+/** The position of a listed session. */
+function positionOf(node: SessionNode): OpenPosition {
+  const root = node.root as TradeEntry;
   const { held, realised, averageCost } = node.replay(root.isLong);
-  if (needle === '' && held <= 0) return undefined;
   return {
-    node,
-    position: {
-      rootId: root.id,
-      ticker: root.ticker,
-      sharesHeld: held,
-      averageCost,
-      entries: node.sorted,
-      isLong: root.isLong,
-      realisedPnl: realised,
-      firstStopLoss: firstStopLossOf(node.sorted),
-    },
+    rootId: root.id,
+    ticker: root.ticker,
+    sharesHeld: held,
+    averageCost,
+    entries: node.sorted,
+    isLong: root.isLong,
+    realisedPnl: realised,
+    firstStopLoss: firstStopLossOf(node.sorted),
   };
 }
 
@@ -141,29 +134,25 @@ const openLists = new WeakMap<JournalSessions, OpenList>();
  */
 export function openPositionsOfJournal(journal: JournalSessions, query: string): readonly OpenPosition[] {
   const needle = query.trim().toLowerCase();
-  if (needle !== '') return listedFresh(journal, needle).map(({ position }) => position);
+  if (needle !== '') return listedNodes(journal, needle).map(positionOf);
   let list = openLists.get(journal);
   if (list === undefined) {
     const before = journal.step === undefined ? undefined : openLists.get(journal.step.previous);
     list =
       (before === undefined || journal.step === undefined ? undefined : listPatched(before, journal.step)) ??
-      listOf(listedFresh(journal, ''));
+      listOf(listedNodes(journal, ''));
     openLists.set(journal, list);
   }
   return list.positions;
 }
 
-function listOf(listed: readonly ListedSession[]): OpenList {
-  return { positions: listed.map(({ position }) => position), nodes: listed.map(({ node }) => node) };
+function listOf(nodes: readonly SessionNode[]): OpenList {
+  return { nodes, positions: nodes.map(positionOf) };
 }
 
-function listedFresh(journal: JournalSessions, needle: string): ListedSession[] {
-  const listed: ListedSession[] = [];
-  for (const node of journal.nodes) {
-    const session = listedSession(node, needle);
-    if (session !== undefined) listed.push(session);
-  }
-  return listed.sort(byLatestThenJournalOrder);
+/** The listed sessions in the home list's order. */
+function listedNodes(journal: JournalSessions, needle: string): SessionNode[] {
+  return journal.nodes.filter((node) => isListed(node, needle)).sort(byLatestThenJournalOrder);
 }
 
 /** The place of a dropped session in the list it was listed in, or -1. */
@@ -176,8 +165,7 @@ function placeOf(list: OpenList, node: SessionNode): number {
     const middle = (low + high) >>> 1;
     const other = nodes[middle] as SessionNode;
     if (other === node) return middle;
-    // Below 0 when the listed one comes before the dropped session.
-    const order = node.latestTime - other.latestTime || other.rootRowid - node.rootRowid;
+    const order = byLatestThenJournalOrder(other, node);
     if (order === 0) return -1;
     if (order < 0) low = middle + 1;
     else high = middle - 1;
@@ -187,35 +175,21 @@ function placeOf(list: OpenList, node: SessionNode): number {
 
 /** The list with the rebuilt sessions placed again; undefined when a date gives no order (NaN). */
 function listPatched(before: OpenList, step: GroupingStep): OpenList | undefined {
-  const added: ListedSession[] = [];
-  for (const node of step.built) {
-    if (Number.isNaN(node.latestTime)) return undefined;
-    const session = listedSession(node, '');
-    if (session !== undefined) added.push(session);
-  }
-  added.sort(byLatestThenJournalOrder);
-  const leaving: number[] = [];
-  for (const node of step.dropped) {
-    if (Number.isNaN(node.latestTime)) return undefined;
-    const place = placeOf(before, node);
-    if (place >= 0) leaving.push(place);
-  }
-  leaving.sort((a, b) => a - b);
-  const plan = mergePlan(before.nodes.length, leaving, added.length, (index, place) => {
-    const { node } = added[index] as ListedSession;
-    const other = before.nodes[place] as SessionNode;
-    return (other.latestTime - node.latestTime || node.rootRowid - other.rootRowid) < 0;
-  });
+  if ([...step.built, ...step.dropped].some((node) => Number.isNaN(node.latestTime))) return undefined;
+  const added = step.built.filter((node) => isListed(node, '')).sort(byLatestThenJournalOrder);
+  const leaving = [...step.dropped]
+    .map((node) => placeOf(before, node))
+    .filter((place) => place >= 0)
+    .sort((a, b) => a - b);
+  const plan = mergePlan(
+    before.nodes.length,
+    leaving,
+    added.length,
+    (index, place) =>
+      byLatestThenJournalOrder(added[index] as SessionNode, before.nodes[place] as SessionNode) < 0,
+  );
   return {
-    positions: mergedList(
-      plan,
-      before.positions,
-      added.map(({ position }) => position),
-    ),
-    nodes: mergedList(
-      plan,
-      before.nodes,
-      added.map(({ node }) => node),
-    ),
+    positions: mergedList(plan, before.positions, added.map(positionOf)),
+    nodes: mergedList(plan, before.nodes, added),
   };
 }

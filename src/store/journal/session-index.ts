@@ -48,18 +48,22 @@ export interface GroupingStep {
 
 /** A session node; its entries are complete once `seal` has run. */
 class Session implements SessionNode {
-  sorted: readonly TradeEntry[] = [];
+  // Every field set here, once: a journal has tens of thousands of sessions, each built on every
+  // full read, so none of them allocates more than it keeps.
+  sorted: readonly TradeEntry[];
   latestTime = 0;
   root: TradeEntry | undefined = undefined;
   rootRowid = Number.NaN;
-  private long: SessionReplay | undefined;
-  private short: SessionReplay | undefined;
+  private long: SessionReplay | undefined = undefined;
+  private short: SessionReplay | undefined = undefined;
 
   constructor(
     readonly key: string,
     readonly entries: TradeEntry[],
     readonly rowids: number[],
-  ) {}
+  ) {
+    this.sorted = entries;
+  }
 
   get firstRowid(): number {
     return this.rowids[0] as number;
@@ -67,12 +71,16 @@ class Session implements SessionNode {
 
   /** Sorts by date, when the entries are not stored in date order already. */
   seal(): this {
-    this.sorted = isInDateOrder(this.entries) ? this.entries : [...this.entries].sort(compareByEntryDate);
+    const { entries } = this;
+    this.sorted = isInDateOrder(entries) ? entries : [...entries].sort(compareByEntryDate);
     this.latestTime = (this.sorted[this.sorted.length - 1] as TradeEntry).entryDate.getTime();
-    const rootIndex = this.entries.findIndex((entry) => entry.id === this.key && entry.parentId === null);
-    if (rootIndex >= 0) {
-      this.root = this.entries[rootIndex];
-      this.rootRowid = this.rowids[rootIndex] as number;
+    for (let index = 0; index < entries.length; index += 1) {
+      const entry = entries[index] as TradeEntry;
+      if (entry.id === this.key && entry.parentId === null) {
+        this.root = entry;
+        this.rootRowid = this.rowids[index] as number;
+        break;
+      }
     }
     return this;
   }
@@ -93,23 +101,32 @@ function sessionNode(key: string, entries: TradeEntry[], rowids: number[]): Sess
  * they grow past a sixteenth of it.
  */
 class SessionLookup {
+  /**
+   * @param places where each key's node sits in `nodes` (the grouping the lookup was built for)
+   * @param over the keys written since, each to its node or to null (gone)
+   */
   constructor(
-    private readonly base: ReadonlyMap<string, SessionNode>,
+    private readonly places: ReadonlyMap<string, number>,
+    private readonly nodes: readonly SessionNode[],
     private readonly over: ReadonlyMap<string, SessionNode | null>,
   ) {}
 
+  static of(nodes: readonly SessionNode[]): SessionLookup {
+    return new SessionLookup(new Map(nodes.map((node, place) => [node.key, place])), nodes, new Map());
+  }
+
   get(key: string): SessionNode | undefined {
     const node = this.over.get(key);
-    return node === undefined ? this.base.get(key) : (node ?? undefined);
+    if (node !== undefined) return node ?? undefined;
+    const place = this.places.get(key);
+    return place === undefined ? undefined : this.nodes[place];
   }
 
   with(changes: ReadonlyMap<string, SessionNode | null>, nodes: readonly SessionNode[]): SessionLookup {
-    if (this.over.size + changes.size > 64 + this.base.size / 16) {
-      return new SessionLookup(new Map(nodes.map((node) => [node.key, node])), new Map());
-    }
+    if (this.over.size + changes.size > 64 + this.places.size / 16) return SessionLookup.of(nodes);
     const over = new Map(this.over);
     for (const [key, node] of changes) over.set(key, node);
-    return new SessionLookup(this.base, over);
+    return new SessionLookup(this.places, this.nodes, over);
   }
 }
 
@@ -180,29 +197,49 @@ function grouping(
   return grouped;
 }
 
-/** The journal grouped afresh; without rowids, journal order stands in for them. */
+/**
+ * The journal grouped afresh; without rowids, journal order stands in for them. Two passes: the
+ * first finds each entry's session and counts them, the second fills lists of exactly their
+ * length, which a journal of tens of thousands of sessions makes far less garbage with than lists
+ * grown a push at a time.
+ */
 function groupAfresh(entries: readonly TradeEntry[], rowids: ArrayLike<number> | undefined): JournalSessions {
-  const byKey = new Map<string, Session>();
-  const nodes: Session[] = [];
+  const places = new Map<string, number>();
+  const keys: string[] = [];
+  const counts: number[] = [];
+  const sessionOf = new Int32Array(entries.length);
   // Entries of one session often follow one another: the last session found is tried first.
-  let last: Session | undefined;
+  let lastKey: string | undefined;
+  let lastPlace = -1;
   for (let index = 0; index < entries.length; index += 1) {
     const entry = entries[index] as TradeEntry;
     const key = entry.parentId ?? entry.id;
-    const rowid = rowids === undefined ? index : (rowids[index] as number);
-    const node = last !== undefined && last.key === key ? last : byKey.get(key);
-    if (node === undefined) {
-      last = new Session(key, [entry], [rowid]);
-      byKey.set(key, last);
-      nodes.push(last);
-    } else {
-      node.entries.push(entry);
-      node.rowids.push(rowid);
-      last = node;
+    let place = key === lastKey ? lastPlace : places.get(key);
+    if (place === undefined) {
+      place = keys.length;
+      places.set(key, place);
+      keys.push(key);
+      counts.push(0);
     }
+    counts[place] = (counts[place] as number) + 1;
+    sessionOf[index] = place;
+    lastKey = key;
+    lastPlace = place;
   }
-  for (const node of nodes) node.seal();
-  return grouping(entries, nodes, new SessionLookup(byKey, new Map()));
+  const lists = counts.map((count) => new Array<TradeEntry>(count));
+  const rowidLists = counts.map((count) => new Array<number>(count));
+  const filled = new Int32Array(keys.length);
+  for (let index = 0; index < entries.length; index += 1) {
+    const place = sessionOf[index] as number;
+    const at = filled[place] as number;
+    (lists[place] as TradeEntry[])[at] = entries[index] as TradeEntry;
+    (rowidLists[place] as number[])[at] = rowids === undefined ? index : (rowids[index] as number);
+    filled[place] = at + 1;
+  }
+  const nodes = keys.map((key, place) =>
+    new Session(key, lists[place] as TradeEntry[], rowidLists[place] as number[]).seal(),
+  );
+  return grouping(entries, nodes, new SessionLookup(places, nodes, new Map()));
 }
 
 /** The previous grouping with only the sessions the patch touched built again. */
@@ -211,9 +248,7 @@ function groupPatched(
   entries: readonly TradeEntry[],
   patch: NonNullable<StreamChange<TradeEntry>['patch']>,
 ): JournalSessions {
-  const lookup =
-    lookups.get(previous) ??
-    new SessionLookup(new Map(previous.nodes.map((node) => [node.key, node])), new Map());
+  const lookup = lookups.get(previous) ?? SessionLookup.of(previous.nodes);
   const removed = new Set(patch.removed);
   const touched = new Set<string>();
   for (const entry of patch.removed) touched.add(sessionKeyOf(entry));
