@@ -1,4 +1,3 @@
-import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 
 /** The app's gold: the seed of both colour schemes, and drawn as itself where screens name it. */
@@ -153,37 +152,62 @@ declare module '@mui/material/styles' {
   }
 }
 
-const schemeRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'error',
-  'onError',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-] as const satisfies readonly (keyof AppColorScheme)[];
+/**
+ * The Material 3 tonal-spot schemes of the accent, every role but the surface (each theme sets its
+ * own). Written out rather than computed at start: the colour utilities that compute them weigh
+ * more than the rest of the theme and would run before the first frame. `theme-schemes.test.ts`
+ * computes them again from the accent and fails when these differ; copy its output here.
+ */
+export const accentSchemes: Readonly<Record<'light' | 'dark', Omit<AppColorScheme, 'surface'>>> = {
+  light: {
+    primary: '#7A590C',
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#FFDEA5',
+    onPrimaryContainer: '#5D4200',
+    secondary: '#6C5C3F',
+    onSecondary: '#FFFFFF',
+    secondaryContainer: '#F6E0BB',
+    onSecondaryContainer: '#53452A',
+    tertiary: '#4C6545',
+    onTertiary: '#FFFFFF',
+    error: '#BA1A1A',
+    onError: '#FFFFFF',
+    onSurface: '#201B13',
+    surfaceVariant: '#EEE1CF',
+    onSurfaceVariant: '#4E4639',
+    surfaceContainerHighest: '#EBE1D4',
+    outline: '#7F7667',
+    outlineVariant: '#D1C5B4',
+    inverseSurface: '#353027',
+    inverseOnSurface: '#FAEFE2',
+  },
+  dark: {
+    primary: '#ECC06C',
+    onPrimary: '#412D00',
+    primaryContainer: '#5D4200',
+    onPrimaryContainer: '#FFDEA5',
+    secondary: '#D9C4A0',
+    onSecondary: '#3B2E15',
+    secondaryContainer: '#53452A',
+    onSecondaryContainer: '#F6E0BB',
+    tertiary: '#B2CFA7',
+    onTertiary: '#1F361A',
+    error: '#FFB4AB',
+    onError: '#690005',
+    onSurface: '#EBE1D4',
+    surfaceVariant: '#4E4639',
+    onSurfaceVariant: '#D1C5B4',
+    surfaceContainerHighest: '#3A342B',
+    outline: '#9A8F80',
+    outlineVariant: '#4E4639',
+    inverseSurface: '#EBE1D4',
+    inverseOnSurface: '#353027',
+  },
+};
 
 /** The scheme generated from the accent, with its surface role replaced by the theme's own. */
 export function generatedScheme(isDark: boolean, surface: string): AppColorScheme {
-  const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(accentColor)), isDark, 0);
-  const roles = Object.fromEntries(
-    schemeRoles.map((role) => [role, hexFromArgb(generated[role]).toUpperCase()]),
-  );
-  return { ...(roles as Record<keyof AppColorScheme, string>), surface };
+  return { ...accentSchemes[isDark ? 'dark' : 'light'], surface };
 }
 
 interface ThemeSettings {

@@ -50,6 +50,12 @@ export interface JournalClientOptions {
  * benchmarks use. In the app's own build those two reject without sending anything.
  */
 export interface JournalClient extends JournalDatabase {
+  /**
+   * Starts reading tables before anything watches them, so the first statement (and with it the
+   * journal's open) need not wait for the screens: the first watch of each takes over its stream
+   * and gets the list as it stands then. A stream nothing takes over within `prefetchKeepMs` stops.
+   */
+  prefetch(tables: readonly JournalTable[]): void;
   hook(call: JournalHookCall): Promise<unknown>;
   /** Runs one statement as given; announces nothing. */
   rawStatement(sql: string): Promise<void>;
@@ -318,12 +324,72 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     };
   };
 
+  /** Streams started ahead of their first listener, each waiting to be taken over. */
+  const prefetched = new Map<JournalTable, (listener: StreamListener<never>) => Unsubscribe>();
+
+  const prefetch = (table: JournalTable) => {
+    if (prefetched.has(table)) return;
+    type Emission = { readonly rows: unknown[]; readonly change: unknown } | { readonly error: unknown };
+    let held: Emission | undefined;
+    let taker: StreamListener<unknown[]> | undefined;
+    let emissions = 0;
+    const deliver = (to: StreamListener<unknown[]>, emission: Emission) => {
+      if ('error' in emission) to.error(emission.error);
+      else to.next(emission.rows, emission.change as StreamChange<unknown>);
+    };
+    const holding: StreamListener<unknown[]> = {
+      next: (rows, change) => {
+        emissions += 1;
+        if (taker === undefined) held = { rows, change };
+        else deliver(taker, { rows, change });
+      },
+      error: (error) => {
+        emissions += 1;
+        if (taker === undefined) held = { error };
+        else deliver(taker, { error });
+      },
+    };
+    const stop = watch(table, holding as StreamListener<TableRecords[JournalTable][]>);
+    const unclaimed = setTimeout(() => {
+      if (prefetched.delete(table)) stop();
+    }, prefetchKeepMs);
+    prefetched.set(table, (listener) => {
+      clearTimeout(unclaimed);
+      prefetched.delete(table);
+      taker = listener;
+      const emission = held;
+      held = undefined;
+      const seen = emissions;
+      // After this call returns, as a stream's first emission always comes; unless a newer one
+      // reached the listener first.
+      if (emission !== undefined) {
+        queueMicrotask(() => {
+          if (emissions === seen && taker !== undefined) deliver(taker, emission);
+        });
+      }
+      return () => {
+        taker = undefined;
+        stop();
+      };
+    });
+  };
+
+  /** The prefetched stream of a table, taken over by its first listener, or a new stream. */
+  const stream = <T extends JournalTable>(
+    table: T,
+    listener: StreamListener<TableRecords[T][]>,
+  ): Unsubscribe => {
+    const takeOver = prefetched.get(table);
+    return takeOver === undefined ? watch(table, listener) : takeOver(listener);
+  };
+
   return {
     ...writesThrough((operation, args) => send(operation, args)),
-    watchTrades: (listener: StreamListener<TradeData[]>) => watch('trades', listener),
-    watchStrategies: (listener: StreamListener<Strategy[]>) => watch('strategies', listener),
-    watchMistakes: (listener: StreamListener<Mistake[]>) => watch('mistakes', listener),
-    watchCurrencies: (listener: StreamListener<Currency[]>) => watch('currencies', listener),
+    watchTrades: (listener: StreamListener<TradeData[]>) => stream('trades', listener),
+    watchStrategies: (listener: StreamListener<Strategy[]>) => stream('strategies', listener),
+    watchMistakes: (listener: StreamListener<Mistake[]>) => stream('mistakes', listener),
+    watchCurrencies: (listener: StreamListener<Currency[]>) => stream('currencies', listener),
+    prefetch: (tables) => tables.forEach(prefetch),
     async transaction<R>(block: (tx: JournalWrites) => Promise<R>): Promise<R> {
       const tx = await request<number>({ kind: 'begin' });
       let result: R;
@@ -363,6 +429,9 @@ function joinedRowids(chunks: readonly (Float64Array | undefined)[], rows: numbe
   const joined = rowidList(chunks.flatMap((chunk) => Array.from(chunk as Float64Array)));
   return joined.length === rows ? joined : undefined;
 }
+
+/** How long a prefetched stream waits to be taken over: the first frame comes long before. */
+export const prefetchKeepMs = 10_000;
 
 /**
  * The most writes one message carries: enough that a message costs nothing next to its writes,
