@@ -67,6 +67,16 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The range and calendar-day tests once more, in a zone that moves its clocks in March.
+        test: {
+          name: 'node-dst',
+          environment: 'node',
+          include: ['src/**/*.zoned.test.ts'],
+          env: { TZ: 'America/New_York' },
+        },
+      },
+      {
+        extends: true,
         test: {
           name: 'bench-node',
           environment: 'node',

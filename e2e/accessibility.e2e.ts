@@ -51,8 +51,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test.beforeEach(async ({ page }) => {
         await page.clock.setFixedTime(today);
         const home = new HomePage(page);
-        await home.open();
-        await home.seed(journal);
+        // Opened again on the seeded journal: no unlock dialog covers what axe reads.
+        await home.openOn(journal);
         await home.expectTickers(['AAPL', 'TSLA']);
       });
 

@@ -34,6 +34,8 @@ async function start(page: Page): Promise<{ journal: JournalPage; badges: Achiev
   const journal = new JournalPage(page);
   await journal.open();
   await new ShellPage(page).ready();
+  // Trades written before the app's first list would count as the journal it found, uncelebrated.
+  await new HomePage(page).expectJournalRead();
   return { journal, badges: new AchievementsPage(page) };
 }
 
@@ -59,7 +61,8 @@ test('tried as a new user would: the first entry saved in the form is celebrated
   const badges = new AchievementsPage(page);
   await home.open();
   await home.addButton.click();
-  await form.fill({ ticker: 'AAPL', companyName: 'Apple', price: '10', shares: '100' });
+  // A ticker the shipped stock data does not list: a listed one's lookup would empty the typed price.
+  await form.fill({ ticker: 'ACME', companyName: 'Acme', price: '10', shares: '100' });
   await form.save();
 
   await badges.expectUnlockDialog('Beginner Commenced');
@@ -94,9 +97,11 @@ test('a save that earns two badges shows two dialogs in list order that only the
   const { journal, badges } = await start(page);
   const detail = new DetailPage(page);
   const form = new EntryFormPage(page);
-  await seedAndAcknowledge(journal, badges, session('nvda', 'NVDA'), ['Beginner Commenced']);
+  // A ticker the shipped stock data does not list: the sub-entry form looks its ticker up once
+  // drawn, and a listed one without a price would empty the price typed meanwhile.
+  await seedAndAcknowledge(journal, badges, session('acme', 'ACME'), ['Beginner Commenced']);
 
-  await new ShellPage(page).pushRoute('/detail/nvda');
+  await new ShellPage(page).pushRoute('/detail/acme');
   await detail.addButton.click();
   await form.direction('SHORT');
   await form.fill({ price: '16', shares: '100' });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { DetailPage } from './pages/detail-page';
 import { EntryFormPage } from './pages/entry-form-page';
 import { HistoryPage } from './pages/history-page';
@@ -6,6 +7,8 @@ import { HomePage, type SeedEntry } from './pages/home-page';
 import { ShellPage } from './pages/shell-page';
 
 test.use({ reducedMotion: 'reduce' });
+// Entries saved and edited here earn badges: acknowledge their dialogs as a trader would.
+test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 // "Today": the default range is April 2023 to March 2024.
 const today = new Date('2024-03-10T12:00:00+08:00');
@@ -44,9 +47,7 @@ const journal: SeedEntry[] = [
 
 async function openWithJournal(page: Page): Promise<HistoryPage> {
   await page.clock.setFixedTime(today);
-  const home = new HomePage(page);
-  await home.open();
-  await home.seed(journal);
+  await new HomePage(page).openOn(journal);
   const history = new HistoryPage(page);
   await history.tab.click();
   await history.expectCards(['March 2024', 'February 2024', 'May 2023']);
@@ -67,12 +68,14 @@ test.describe('HISTORY on a phone', () => {
     await page.clock.setFixedTime(new Date('2024-02-20T10:00:00+08:00'));
     await home.open();
     await home.addButton.click();
-    await form.fill({ ticker: 'AAPL', companyName: 'Apple', price: '10', shares: '100', fees: '1' });
+    // A ticker the shipped stock data does not list: a listed one's lookup (also the sub-entry's,
+    // once its form is drawn) would empty the typed price.
+    await form.fill({ ticker: 'ACME', companyName: 'Acme', price: '10', shares: '100', fees: '1' });
     await form.save();
-    await home.expectTickers(['AAPL']);
+    await home.expectTickers(['ACME']);
 
     await page.clock.setFixedTime(new Date('2024-03-05T10:00:00+08:00'));
-    await home.card('AAPL').click();
+    await home.card('ACME').click();
     await detail.addButton.click();
     await form.direction('SHORT');
     await form.fill({ price: '12', shares: '100', fees: '1' });

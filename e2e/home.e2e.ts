@@ -37,8 +37,7 @@ const journal: SeedEntry[] = [
 ];
 
 async function openWithJournal(home: HomePage) {
-  await home.open();
-  await home.seed(journal);
+  await home.openOn(journal);
   await home.expectTickers(['NVDA', 'TSLA', 'AAPL']);
 }
 
@@ -208,7 +207,8 @@ test.describe('HOME on a tablet in landscape', () => {
     const form = new EntryFormPage(page);
     await openWithJournal(home);
     await home.addButton.click();
-    await form.fill({ ticker: 'AMD', companyName: 'Advanced Micro', price: '150.5', fees: '1' });
+    // A ticker the shipped stock data does not list: a listed one's lookup would empty the typed price.
+    await form.fill({ ticker: 'ACME', companyName: 'Acme', price: '150.5', fees: '1' });
     await form.direction('SHORT');
     await form.note.fill('Waiting for the open');
 
@@ -218,8 +218,8 @@ test.describe('HOME on a tablet in landscape', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
 
     await form.expectShown('NEW ENTRY');
-    await expect(form.ticker).toHaveValue('AMD');
-    await expect(form.companyName).toHaveValue('Advanced Micro');
+    await expect(form.ticker).toHaveValue('ACME');
+    await expect(form.companyName).toHaveValue('Acme');
     await expect(form.price).toHaveValue('150.5');
     await expect(form.fees).toHaveValue('1');
     await expect(form.note).toHaveValue('Waiting for the open');
@@ -227,7 +227,7 @@ test.describe('HOME on a tablet in landscape', () => {
     await form.fill({ shares: '10' });
     await form.save();
     await expect(home.welcome).toBeVisible();
-    await home.expectTickers(['AMD', 'NVDA', 'TSLA', 'AAPL']);
+    await home.expectTickers(['ACME', 'NVDA', 'TSLA', 'AAPL']);
 
     // A new add after the save starts empty.
     await home.addButton.click();

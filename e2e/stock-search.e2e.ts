@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { acknowledgeUnlockDialogs } from './pages/achievements-page';
 import { AppPage } from './pages/app-page';
 import { AppStaticServer } from './pages/app-static-server';
 import { DetailPage } from './pages/detail-page';
@@ -8,6 +9,8 @@ import { HomePage } from './pages/home-page';
 import { TickerSearchPage } from './pages/ticker-search-page';
 
 test.use({ reducedMotion: 'reduce', viewport: { width: 390, height: 844 } });
+// A first save earns a badge: acknowledge its dialog as a trader would.
+test.beforeEach(({ page }) => acknowledgeUnlockDialogs(page));
 
 const today = new Date('2025-07-02T12:00:00+08:00');
 

@@ -6,12 +6,12 @@ import {
   userRankProvider,
 } from '../../src/analysis';
 import { sortedSessionsOf } from '../../src/store/journal/session-replay';
-import { openHolderBenchStore } from '../support/holder-store';
+import { openHolderBenchStore } from '../support/holder-bench-store';
 import { generateJournal } from '../support/journal-generator';
 
-const { store, tradesListener, close } = await openHolderBenchStore([
-  achievementRepositoryProvider,
-  userRankProvider,
+const { store, tradesListener, close } = await openHolderBenchStore((store) => [
+  store.sub(achievementRepositoryProvider, () => undefined),
+  store.sub(userRankProvider, () => undefined),
 ]);
 
 afterAll(close);

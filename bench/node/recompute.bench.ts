@@ -3,20 +3,17 @@ import {
   accountSummaryControllerProvider,
   accountSummaryOfSessions,
 } from '../../src/store/journal/account-summary';
-import { currencyListProvider } from '../../src/store/journal/currency-list';
 import { homeSearchQueryProvider } from '../../src/app/home/home-search-query';
 import { openPositionsOfSessions } from '../../src/store/journal/open-positions';
 import { openPositionsProvider } from '../../src/app/home/open-positions-provider';
 import { sortedSessionsOf } from '../../src/store/journal/session-replay';
-import { openHolderBenchStore } from '../support/holder-store';
+import { openHolderBenchStore } from '../support/holder-bench-store';
 import { generateHomeJournal, generateJournal } from '../support/journal-generator';
 
-const { store, tradesListener, close } = await openHolderBenchStore([
-  accountSummaryControllerProvider,
-  openPositionsProvider,
+const { store, tradesListener, currencies, close } = await openHolderBenchStore((store) => [
+  store.sub(accountSummaryControllerProvider, () => undefined),
+  store.sub(openPositionsProvider, () => undefined),
 ]);
-const currencies = store.get(currencyListProvider);
-if (currencies.status !== 'data') throw new Error('no currency list');
 
 afterAll(close);
 
@@ -27,7 +24,7 @@ for (const size of [1_000, 10_000, 100_000]) {
     // The same work without the holders: the baseline of the run.
     bench(`pure functions, ${label} entries`, () => {
       const sessions = sortedSessionsOf(journal);
-      accountSummaryOfSessions(sessions, 100000, currencies.value);
+      accountSummaryOfSessions(sessions, 100000, currencies);
       openPositionsOfSessions(journal, sessions, '');
     });
     // A new list from the stream (a full read: a new array each time), then both derived holders.

@@ -9,11 +9,18 @@ function unlockDialogOf(page: Page): Locator {
 
 /**
  * For tests about other screens: whenever an unlock dialog covers the page before an action or an
- * assertion, press its button, as a trader would.
+ * assertion, press its button, as a trader would. A save that earns several badges shows their
+ * dialogs one after another, each as the one before closes: the handler presses through all it
+ * finds, since Playwright goes on only once no dialog is left on the page.
  */
 export async function acknowledgeUnlockDialogs(page: Page): Promise<void> {
-  await page.addLocatorHandler(unlockDialogOf(page), async (dialog) => {
-    await dialog.getByRole('button', { name: 'AWESOME!' }).click();
+  const dialog = unlockDialogOf(page);
+  await page.addLocatorHandler(dialog, async () => {
+    while ((await dialog.count()) > 0) {
+      const title = await dialog.getByRole('heading').textContent();
+      await dialog.getByRole('button', { name: 'AWESOME!' }).click();
+      await expect(dialog.getByRole('heading', { name: title ?? '', exact: true })).toHaveCount(0);
+    }
   });
 }
 

@@ -165,6 +165,67 @@ export const allowedContrastFindings: readonly AllowedContrast[] = [
     background: '#1e1e1e',
     reason: 'green #2E7D32 on the dark card: a profit of 0 or more',
   },
+  // The trading tools' faint labels and named colours.
+  {
+    foreground: '#75726c',
+    background: '#f4f4f2',
+    reason: 'on-surface at 60% on the gold at 5% over the light page: the tools’ tip card',
+  },
+  {
+    foreground: '#bcbbb8',
+    background: '#ffffff',
+    reason: 'on-surface at 30% on white: the sizer’s "Risking …" note',
+  },
+  {
+    foreground: '#5c5955',
+    background: '#1e1e1e',
+    reason: 'on-surface at 30% on the dark card: the sizer’s "Risking …" note',
+  },
+  {
+    foreground: '#aaa8a5',
+    background: '#ffffff',
+    reason: 'on-surface at 38% on white: the planner’s and simulator’s field and card labels',
+  },
+  {
+    foreground: '#6c6863',
+    background: '#1e1e1e',
+    reason: 'on-surface at 38% on the dark card: the planner’s and simulator’s field and card labels',
+  },
+  {
+    foreground: '#747069',
+    background: '#f2efea',
+    reason: 'on-surface at 60% on the gold at 10% over the light page: the sizer’s "Suggested Shares"',
+  },
+  {
+    foreground: '#c5a059',
+    background: '#f2efea',
+    reason: 'the gold #C5A059 on itself at 10% over the light page: the sizer’s suggested shares',
+  },
+  {
+    foreground: '#5b4a29',
+    background: '#c5a059',
+    reason: 'black at 54% on the gold: "Available Cash" and "Estimated New Avg. Price" (dark)',
+  },
+  {
+    foreground: '#ff5252',
+    background: '#ffffff',
+    reason: 'red #FF5252 on white: the sizer’s potential max loss',
+  },
+  {
+    foreground: '#ff5252',
+    background: '#fff6f6',
+    reason: 'red #FF5252 on itself at 5% over white: the planner’s risk',
+  },
+  {
+    foreground: '#79736e',
+    background: '#fff6f6',
+    reason: 'on-surface at 60% on red #FF5252 at 5% over white: the planner’s "Risk (%)"',
+  },
+  {
+    foreground: '#00e676',
+    background: '#ffffff',
+    reason: 'green #00E676 on white: the planner’s gain per target',
+  },
 ];
 
 interface ContrastData {

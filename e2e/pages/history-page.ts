@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DetailPage } from './detail-page';
+import { positionCardName } from './home-page';
 
 /** The HISTORY tab, its month picker, and a month's positions on their page or in the pane. */
 export class HistoryPage {
@@ -107,11 +108,12 @@ export class HistoryPage {
     return this.monthView.getByRole('button', { name: 'Back' });
   }
 
+  /** A position card: as on HOME, it is named by what it shows, the ticker first. */
   position(ticker: string): Locator {
-    return this.monthView.getByRole('listitem').getByRole('button', { name: ticker, exact: true });
+    return this.monthView.getByRole('listitem').getByRole('button', { name: positionCardName(ticker) });
   }
 
-  /** Day headings and position tickers, top to bottom. */
+  /** Day headings and position tickers (each card's first line), top to bottom. */
   monthRows(): Promise<string[]> {
     return this.monthView
       .getByRole('listitem')
@@ -119,9 +121,10 @@ export class HistoryPage {
         rows
           .map(
             (row) =>
-              row.querySelector('h2')?.textContent ?? row.querySelector('button')?.getAttribute('aria-label'),
+              row.querySelector('h2')?.textContent ??
+              row.querySelector<HTMLElement>('button')?.innerText.split('\n')[0],
           )
-          .filter((text): text is string => text !== null && text !== undefined),
+          .filter((text): text is string => text !== undefined),
       );
   }
 

@@ -14,6 +14,12 @@ export interface SeedEntry {
   readonly parentId?: string;
 }
 
+/** The accessible name of a position card (HOME's, a month's): what it shows, the ticker first. */
+export function positionCardName(ticker: string): RegExp {
+  const escaped = ticker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped} `);
+}
+
 /** The HOME tab as end-to-end tests reach it. */
 export class HomePage {
   constructor(readonly page: Page) {}
@@ -22,6 +28,27 @@ export class HomePage {
     await this.page.goto('/');
     await this.page.waitForFunction(() => window.__quillbay?.database !== undefined);
     await expect(this.searchField).toBeVisible();
+    // The launch screen lies over HOME for its first half second: a pointer there reaches no card.
+    await expect(this.page.locator('#launch-screen')).toHaveCount(0);
+  }
+
+  /**
+   * Opens HOME on a journal holding these entries: written through the app, then the app opened
+   * again on them, as a trader returning to it. That start takes every badge the journal already
+   * earns as seen, so no unlock dialog covers what the test reads next (axe included).
+   */
+  async openOn(entries: readonly SeedEntry[]): Promise<void> {
+    await this.open();
+    await this.seed(entries);
+    await this.open();
+  }
+
+  /**
+   * Waits until HOME shows the account over the journal's first list: by then the unlock listener
+   * has taken that list as the journal it found, so what a test writes next counts as new.
+   */
+  async expectJournalRead(): Promise<void> {
+    await expect(this.accountCard.getByRole('region', { name: 'TOTAL ACCOUNT VALUE:' })).toBeVisible();
   }
 
   /** Writes the entries through the app's own journal, as the entry form would. */
@@ -91,8 +118,7 @@ export class HomePage {
 
   /** A position card: it is named by what it shows, the ticker first. */
   card(ticker: string): Locator {
-    const escaped = ticker.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    return this.listPane.getByRole('listitem').getByRole('button', { name: new RegExp(`^${escaped} `) });
+    return this.listPane.getByRole('listitem').getByRole('button', { name: positionCardName(ticker) });
   }
 
   /** The tickers of the listed positions, top to bottom: each card's first line. */

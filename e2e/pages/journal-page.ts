@@ -7,13 +7,15 @@ import type { JournalOpenState } from '../../src/store/worker/journal-protocol';
 export interface TestTrade {
   readonly id: string;
   readonly ticker?: string;
-  /** A date and time with its offset, "2024-03-01T10:00:00+08:00"; 2 January 2024, 10:00 in Hong Kong by default. */
-  readonly entryDate?: string;
+  /** When: a `Date`, or a date and time with its offset ("2024-03-01T10:00:00+08:00"); 2 January 2024, 10:00 in Hong Kong by default. */
+  readonly entryDate?: string | Date;
   readonly isLong?: boolean;
   readonly entryPrice?: number;
   readonly shares?: number;
+  readonly fees?: number;
   /** The root's id, for a sub-entry. */
   readonly parentId?: string;
+  readonly emotion?: string;
 }
 
 /** The row written for a test trade; built here, since Playwright carries its Date into the page. */
@@ -25,7 +27,9 @@ function tradeRecordOf(trade: TestTrade) {
     isLong: trade.isLong ?? true,
     entryPrice: trade.entryPrice ?? 10,
     shares: trade.shares ?? 100,
+    ...(trade.fees === undefined ? {} : { fees: trade.fees }),
     ...(trade.parentId === undefined ? {} : { parentId: trade.parentId }),
+    ...(trade.emotion === undefined ? {} : { emotion: trade.emotion }),
   };
 }
 

@@ -1,10 +1,11 @@
 import { loadChineseFont } from '../ui/fonts';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { Provider, useAtomValue } from 'jotai';
+import { createStore, Provider, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouterProvider } from 'react-router/dom';
+import { createTradeCsvOperations } from '../exchange';
 import { htmlLangFor } from '../i18n/app-locale';
 import { dateFnsLocales } from '../i18n/date-fns-locale';
 import { AppDialogHost } from '../ui/app-dialog';
@@ -18,8 +19,9 @@ import {
   type AppLocalizations,
 } from '../i18n/localizations';
 import { appLogger } from '../platform/logger';
+import { tradeCsvProvider } from '../store/journal/trade-csv';
 import { useDarkTheme } from '../ui/theme-controller';
-import { AchievementUnlockDialogHost } from './achievements';
+import { AchievementUnlockDialogHost } from './achievement-unlock';
 import { releaseFirstFrameLater, showStartupError } from './first-frame';
 import { preloadLazyScreens } from './router/lazy-screen';
 import { routerProvider } from './router/router-provider';
@@ -88,6 +90,16 @@ export function JournalApp() {
   );
 }
 
+/**
+ * The app-wide state container, with the services the journal does not build itself put in: the
+ * trade controller's CSV operations (so the store never imports the exchange).
+ */
+export function createAppStore(): ReturnType<typeof createStore> {
+  const store = createStore();
+  store.set(tradeCsvProvider, (database) => createTradeCsvOperations(database));
+  return store;
+}
+
 /** Attaches the root view, inside the app-wide state container with no overrides, to `container`. */
 export function runJournalApp(container: HTMLElement): Root {
   const root = createRoot(container, {
@@ -98,7 +110,7 @@ export function runJournalApp(container: HTMLElement): Root {
     },
   });
   root.render(
-    <Provider>
+    <Provider store={createAppStore()}>
       <JournalApp />
     </Provider>,
   );

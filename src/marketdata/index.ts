@@ -7,6 +7,7 @@ export {
 } from './stock-search-service';
 export {
   copyStockUpdateState,
+  hasStockDataWaiting,
   initialStockUpdateState,
   stockUpdateServiceProvider,
   updateStatusText,

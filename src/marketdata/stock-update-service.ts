@@ -13,6 +13,11 @@ export interface StockUpdateState {
   readonly errorMessage: string | null;
 }
 
+/** True while either stock database has a downloaded update waiting (the SETTINGS tab's red dot). */
+export function hasStockDataWaiting(state: StockUpdateState): boolean {
+  return state.mainStatus === 'readyToInstall' || state.pricesStatus === 'readyToInstall';
+}
+
 export const initialStockUpdateState: StockUpdateState = {
   mainStatus: 'idle',
   pricesStatus: 'idle',

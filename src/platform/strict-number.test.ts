@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalText, parseStrictReal, parseStrictWhole } from './strict-number';
+import { decimalText, isRealText, parseStrictReal, parseStrictWhole } from './strict-number';
 
 describe('parseStrictReal', () => {
   it.each([
@@ -22,6 +22,21 @@ describe('parseStrictReal', () => {
       expect(parseStrictReal(text)).toBeNull();
     },
   );
+});
+
+describe('isRealText', () => {
+  it.each([
+    ['1e999', true],
+    ['-1e999', true],
+    ['１e９９９', true],
+    ['7.8', true],
+    ['', false],
+    ['Infinity', false],
+    ['12abc', false],
+    ['.', false],
+  ])('%j: %s', (text, written) => {
+    expect(isRealText(text)).toBe(written);
+  });
 });
 
 describe('parseStrictWhole', () => {

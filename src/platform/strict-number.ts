@@ -25,6 +25,15 @@ export function parseStrictReal(text: string, options: StrictNumberOptions = {})
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * Whether the text is written as a real number, however large: "1e999" is (though no finite
+ * value), "12abc" is not. Tells a number too large from text that is no number at all, which
+ * `parseStrictReal` answers alike.
+ */
+export function isRealText(text: string): boolean {
+  return realPattern.test(normalise(text, {}) ?? '');
+}
+
 /** A typed whole number within the safe integer range; a fraction, sign-only or other text is null. */
 export function parseStrictWhole(text: string, options: StrictNumberOptions = {}): number | null {
   const folded = normalise(text, options);

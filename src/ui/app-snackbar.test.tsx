@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSnackbarHost, hideAppSnackbar, showAppSnackbar } from './app-snackbar';
+import { colors } from './theme';
 
 describe('AppSnackbarHost', () => {
   beforeEach(() => {
@@ -49,5 +50,33 @@ describe('AppSnackbarHost', () => {
     });
     expect(screen.getByText('Second')).toBeTruthy();
     expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('fills the bar with the colour asked for, and the next message without one shows plain', () => {
+    render(<AppSnackbarHost />);
+    act(() => {
+      showAppSnackbar('Imported', { background: colors.successMessageGreen });
+    });
+    const bar = screen.getByText('Imported').closest('.MuiSnackbarContent-root');
+    expect(getComputedStyle(bar as Element).backgroundColor.toUpperCase()).toBe('#4CAF50');
+    act(() => {
+      showAppSnackbar('Plain');
+    });
+    const plain = screen.getByText('Plain').closest('.MuiSnackbarContent-root');
+    expect(getComputedStyle(plain as Element).backgroundColor.toUpperCase()).not.toBe('#4CAF50');
+  });
+
+  it('stays for the time asked', () => {
+    render(<AppSnackbarHost />);
+    act(() => {
+      showAppSnackbar('Short', { millis: 1000 });
+    });
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('Short')).toBeNull();
   });
 });

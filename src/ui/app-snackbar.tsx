@@ -1,11 +1,21 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore } from 'react';
+import { colors } from './theme';
 
 /** How long a transient message stays. */
 export const transientMessageMillis = 4000;
 
+/** How a transient message shows. */
+export interface AppSnackbarOptions {
+  /** How long it stays; 4 s when absent. */
+  readonly millis?: number;
+  /** A colour token of the theme (`colors.…`) to fill the bar with, its text white; the bar's own when absent. */
+  readonly background?: string;
+}
+
 interface ShownMessage {
   readonly text: string;
+  readonly background: string | undefined;
   /** Tells two equal texts shown one after the other apart, so the second restarts the bar. */
   readonly serial: number;
 }
@@ -25,10 +35,11 @@ function publish(next: ShownMessage | null): void {
  * message replaces the one showing. The timer is our own rather than the bar's auto-hide, which
  * pauses while the window is unfocused or the pointer rests on it.
  */
-export function showAppSnackbar(text: string, millis: number = transientMessageMillis): void {
+export function showAppSnackbar(text: string, options: AppSnackbarOptions = {}): void {
+  const { millis = transientMessageMillis, background } = options;
   clearTimeout(hideTimer);
   serial += 1;
-  const message = { text, serial };
+  const message = { text, background, serial };
   publish(message);
   hideTimer = setTimeout(() => {
     hideTimer = undefined;
@@ -61,6 +72,9 @@ export function AppSnackbarHost() {
       open={message !== null}
       message={message?.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      {...(message?.background === undefined
+        ? {}
+        : { slotProps: { content: { sx: { backgroundColor: message.background, color: colors.onFill } } } })}
     />
   );
 }

@@ -21,11 +21,11 @@ function Centered({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The error of an asynchronous value: "Error: " and the error's message, centred. */
-export function buildAsyncErrorView(error: unknown): ReactNode {
+/** The error of an asynchronous value: "Error: " and the error's message, centred; in `color` when given. */
+export function buildAsyncErrorView(error: unknown, color?: string): ReactNode {
   return (
     <Centered>
-      <Typography variant="body2" sx={{ textAlign: 'center' }}>
+      <Typography variant="body2" sx={{ textAlign: 'center', ...(color === undefined ? {} : { color }) }}>
         {`Error: ${errorText(error)}`}
       </Typography>
     </Centered>

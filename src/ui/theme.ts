@@ -90,6 +90,68 @@ export const colors = {
   badgeDetailLight: '#F7F8FA',
   /** The dimmed backdrop behind a dialog that covers everything. */
   scrim: '#000000',
+  /** The settings tile that opens the currencies page. */
+  currencyTileOrange: '#FFAB40',
+  /** The settings tile that opens the backup page. */
+  backupTileBlue: '#448AFF',
+  /** The light theme's page behind the currencies, strategies and mistakes lists. */
+  managementPageLight: '#F9F8F6',
+  /** The initial capital tile's icon box, border, icon and amount in the light theme. */
+  capitalBoxLight: '#E8F5E9',
+  capitalBoxBorderLight: '#4CAF50',
+  capitalIconLight: '#2E7D32',
+  capitalAmountLight: '#134E5E',
+  /** The language tile's icon box and border (the box at 20% in the dark theme), and its icon. */
+  languageBox: '#E3F2FD',
+  languageBoxBorder: '#2196F3',
+  languageIconLight: '#1976D2',
+  languageIconOnDark: '#42A5F5',
+  /** A value that failed to load, marked in place of the value. */
+  failedValueRed: '#F44336',
+  /** The delete button of a strategy or mistake row. */
+  itemDeleteRed: '#FF5252',
+  /** The delete button of a currency row. */
+  currencyDeleteRed: '#B14D4D',
+  /** Wins and profits on the analysis cards, a day of buys on the calendar, the "Calm" mood. */
+  winGreen: '#4CAF50',
+  /** Losses on the analysis cards, a day of sells, the "Fear" mood, the win ring's light track. */
+  lossRedBright: '#E53935',
+  /** The equity card's error text, and the win ring's track in the dark theme. */
+  alertRedOnDark: '#FF5252',
+  /** Behind the equity curve's tooltip. */
+  chartTooltip: '#2C2C2E',
+  /** The fees card's total. */
+  feesTotalRed: '#B14D4D',
+  /** The fees card's ratio box in the light theme. */
+  feeRatioBoxLight: '#FBF9F6',
+  /** The moods without a colour of their own, and the blank one. */
+  moodOtherGrey: '#9E9E9E',
+  moodAnxiousOrange: '#FB8C00',
+  moodAngryBrown: '#8D6E63',
+  /** A calendar day with both buys and sells. */
+  bothActionsPurple: '#9C27B0',
+  /** The number on the calendar's selected day. */
+  onSelectedDay: '#FAFAFA',
+  /** The light theme's page behind the trading tools and the user guide. */
+  toolPageLight: '#F7F8FA',
+  /** The position sizer's number fields in the light theme (the dark theme tints the foreground). */
+  toolFieldLight: '#FBF9F6',
+  /** The sizer's potential max loss, and the planner's risk and its strip. */
+  toolRiskRed: '#FF5252',
+  /** The planner's gain on each target. */
+  toolGainGreen: '#00E676',
+  /** A transient message that says an import worked. */
+  successMessageGreen: '#4CAF50',
+  /** A transient message that says an import failed. */
+  failureMessageRed: '#FF5252',
+  /** The backup page's background in the light theme. */
+  backupPageLight: '#F7F8FA',
+  /** The backup page's tiles: the template, the batch import and the full restore. */
+  templateTileTeal: '#009688',
+  importTileGreen: '#43A047',
+  restoreTileBlue: '#448AFF',
+  /** The action that confirms an import, which may overwrite the journal. */
+  importNowRed: '#FF5252',
 } as const;
 
 /** How long a switch between the light and the dark theme takes to fade across. */

@@ -14,15 +14,11 @@ import { AsyncStateView } from '../../ui/async-state-view';
 import { popCurrentRoute } from '../../ui/close-current-route';
 import { Glyph } from '../../ui/glyph';
 import { accentColor, colors, foregroundAlpha, foregroundColor, isDarkTheme } from '../../ui/theme';
+import { achievementTitleText } from '../common/achievement-titles';
+import { medalGlow, medalGradient } from '../common/medal-styles';
 import { detailPathFor } from '../routes/detail-path';
 import { longDateText, milestoneReturnText, tradeForAchievement } from './achievement-detail';
-import {
-  achievementDescriptionText,
-  achievementScreenTexts,
-  achievementTitleText,
-  noTicker,
-} from './achievement-texts';
-import { medalGlow, medalGradient } from './medal-styles';
+import { achievementDescriptionText, achievementScreenTexts, noTicker } from './achievement-texts';
 
 /** One badge's page ("/achievement/:id"): the medallion, its texts and, once earned by a session, that moment. */
 export function AchievementDetailPage() {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { achievementDefinitions } from '../../analysis';
 import { lookupAppLocalizations } from '../../i18n/localizations';
+import { achievementTitleText } from '../common/achievement-titles';
 import {
   achievementDescriptionText,
-  achievementTitleText,
   rankDescriptionText,
   rankTitleText,
   toNextLevelText,

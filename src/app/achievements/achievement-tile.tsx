@@ -9,8 +9,9 @@ import { Glyph } from '../../ui/glyph';
 import { accentColor, colors, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { useViewportWidth } from '../../ui/viewport-width';
 import { useOpenTileRoute } from '../common/open-tile-route';
-import { achievementDescriptionText, achievementTitleText } from './achievement-texts';
-import { goldGlyphStyle } from './medal-styles';
+import { achievementTitleText } from '../common/achievement-titles';
+import { goldGlyphStyle } from '../common/medal-styles';
+import { achievementDescriptionText } from './achievement-texts';
 import { finiteProgress, tileSizesFor } from './wall-layout';
 
 /** At most four lines, cut with an ellipsis. */

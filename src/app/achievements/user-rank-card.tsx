@@ -11,7 +11,7 @@ import { Glyph } from '../../ui/glyph';
 import { accentColor, colors, foregroundAlpha, foregroundColor, isDarkTheme } from '../../ui/theme';
 import { achievementScreenTexts, rankTitleText, toNextLevelText } from './achievement-texts';
 import { showLevelsGuide } from './levels-guide-sheet';
-import { medalGlow, medalGradient, medalGradientAcross } from './medal-styles';
+import { medalGlow, medalGradient, medalGradientAcross } from '../common/medal-styles';
 
 /** The bar never looks empty: it shows at least a twentieth. */
 export function rankBarFill(progressToNext: number): number {

@@ -19,7 +19,7 @@ import {
   type Choice,
 } from '../../store/journal/choice-lists';
 import { dialogButtonTexts } from '../common/dialog-button-texts';
-import { keepComposingKeys } from './composition-keys';
+import { keepComposingKeys } from '../../ui/composition-keys';
 import { entryDateRowText } from './entry-date';
 import type { EntryFormState, EntryFormTextField } from './entry-form-state';
 import { entryFormTexts } from './entry-form-texts';

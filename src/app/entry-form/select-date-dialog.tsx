@@ -14,7 +14,7 @@ import { useInlineText } from '../../i18n/localizations';
 import { Glyph } from '../../ui/glyph';
 import { accentColor, colors, foregroundAlpha } from '../../ui/theme';
 import { dialogButtonTexts } from '../common/dialog-button-texts';
-import { keepComposingKeys } from './composition-keys';
+import { keepComposingKeys } from '../../ui/composition-keys';
 import {
   calendarStartDay,
   firstCalendarDay,

@@ -15,7 +15,7 @@ import { appLogger } from '../../platform/logger';
 import { scrollToTop } from '../../ui/scroll-into-view';
 import { accentColor, colors, foregroundAlpha, isDarkTheme } from '../../ui/theme';
 import { tickerMaxLength } from '../../store/db/journal-schema';
-import { keepComposingKeys } from './composition-keys';
+import { keepComposingKeys } from '../../ui/composition-keys';
 
 export interface TickerSearchFieldProps {
   /** The form's ticker text. */

@@ -1,9 +1,7 @@
-import { createStore, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncData, type AsyncValue } from '../../platform/async-value';
-import { createSharedPreferences, sharedPreferencesProvider } from '../../platform/shared-preferences';
 import { accountSummaryControllerProvider } from '../../store/journal/account-summary';
-import { appDatabaseProvider } from '../../store/client/app-database';
 import { currencyListProvider } from '../../store/journal/currency-list';
 import { homeSearchQueryProvider } from './home-search-query';
 import { journalSessionsProvider } from '../../store/journal/journal-sessions';
@@ -12,12 +10,17 @@ import { openPositionsProvider } from './open-positions-provider';
 import { settingsControllerProvider } from '../../store/journal/settings-controller';
 import { entryOf, jan } from '../../store/testing/entry-fixture';
 import { openInProcessJournalDatabase } from '../../store/testing/in-process-database';
-import { memoryStorage } from '../../store/testing/memory-storage';
+import {
+  countPublishes,
+  journalSourcesReady,
+  storeOverJournal,
+  type TestStore,
+} from '../../store/testing/holder-store';
 import { failStream, tapStreams, type TappedJournalDatabase } from '../../store/testing/stream-taps';
 import { tradeControllerProvider } from '../../store/journal/trade-controller';
 import { macrotask } from '../../platform/testing/macrotask';
 
-type Store = ReturnType<typeof createStore>;
+type Store = TestStore;
 
 let tapped: TappedJournalDatabase;
 let close: () => void;
@@ -25,13 +28,7 @@ let stored: Record<string, string>;
 const unwatchers: (() => void)[] = [];
 
 function storeOver(database: JournalDatabase): Store {
-  const store = createStore();
-  store.set(appDatabaseProvider, database);
-  store.set(
-    sharedPreferencesProvider,
-    Promise.resolve(createSharedPreferences(memoryStorage(stored).storage)),
-  );
-  return store;
+  return storeOverJournal(database, stored);
 }
 
 /** A store whose journal's first read fails, as it does while another tab holds the journal. */
@@ -47,9 +44,9 @@ function storeWithFailingJournal(failure: Error): Store {
 
 /** Watches a holder and counts the values it publishes. */
 function watch(store: Store, holder: Atom<unknown>): { count: () => number } {
-  let count = 0;
-  unwatchers.push(store.sub(holder, () => (count += 1)));
-  return { count: () => count };
+  const watched = countPublishes(store, holder);
+  unwatchers.push(watched.stop);
+  return watched;
 }
 
 const summaryOf = (store: Store) => {
@@ -61,12 +58,7 @@ const positionIds = (store: Store) => {
   const value = store.get(openPositionsProvider);
   return value.status === 'data' ? value.value.map((p) => p.rootId) : value.status;
 };
-const ready = (store: Store) =>
-  vi.waitFor(() => {
-    expect(store.get(tradeControllerProvider).status).toBe('data');
-    expect(store.get(currencyListProvider).status).toBe('data');
-    expect(store.get(settingsControllerProvider).status).toBe('data');
-  });
+const ready = journalSourcesReady;
 /** Lets a write's announcement reach the streams and the holders settle. */
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await macrotask();

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Params, RouteObject } from 'react-router';
 import { MainShell } from '../shell';
-import type { StrategyMistakePageProps } from '../pages';
+import type { StrategyMistakePageProps } from '../settings';
 import type { AppRouteHandle } from '../routes/route-handle';
 import { isAchievementId } from './route-guards';
 import { isMonthKey } from '../routes/month-key';

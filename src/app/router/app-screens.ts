@@ -1,5 +1,5 @@
 import { HomePage } from '../home';
-import type { StrategyMistakePageProps } from '../pages';
+import type { StrategyMistakePageProps } from '../settings';
 import type { AppScreens } from './app-routes';
 import { lazyScreen } from './lazy-screen';
 
@@ -9,21 +9,21 @@ export const appScreens: AppScreens = {
   HomePage,
   HistoryPage: lazyScreen(() => import('../history').then((m) => m.HistoryPage)),
   AchievementsPage: lazyScreen(() => import('../achievements').then((m) => m.AchievementsPage)),
-  AnalysisPage: lazyScreen(() => import('../pages').then((m) => m.AnalysisPage)),
-  SettingsPage: lazyScreen(() => import('../pages').then((m) => m.SettingsPage)),
+  AnalysisPage: lazyScreen(() => import('../analysis').then((m) => m.AnalysisPage)),
+  SettingsPage: lazyScreen(() => import('../settings').then((m) => m.SettingsPage)),
   AddEntryPage: lazyScreen(() => import('../entry-form').then((m) => m.AddEntryPage)),
   HistoryMonthPage: lazyScreen(() => import('../history').then((m) => m.HistoryMonthPage)),
-  RiskCalculatorPage: lazyScreen(() => import('../pages').then((m) => m.RiskCalculatorPage)),
-  AverageCostPage: lazyScreen(() => import('../pages').then((m) => m.AverageCostPage)),
-  BackupRestorePage: lazyScreen(() => import('../pages').then((m) => m.BackupRestorePage)),
-  RiskRewardPlannerPage: lazyScreen(() => import('../pages').then((m) => m.RiskRewardPlannerPage)),
+  RiskCalculatorPage: lazyScreen(() => import('../tools').then((m) => m.RiskCalculatorPage)),
+  AverageCostPage: lazyScreen(() => import('../tools').then((m) => m.AverageCostPage)),
+  BackupRestorePage: lazyScreen(() => import('../backup-restore').then((m) => m.BackupRestorePage)),
+  RiskRewardPlannerPage: lazyScreen(() => import('../tools').then((m) => m.RiskRewardPlannerPage)),
   StockSyncPage: lazyScreen(() => import('../pages').then((m) => m.StockSyncPage)),
   StrategyMistakePage: lazyScreen<StrategyMistakePageProps>(() =>
-    import('../pages').then((m) => m.StrategyMistakePage),
+    import('../settings').then((m) => m.StrategyMistakePage),
   ),
-  CurrencyRatesPage: lazyScreen(() => import('../pages').then((m) => m.CurrencyRatesPage)),
-  UserGuidePage: lazyScreen(() => import('../pages').then((m) => m.UserGuidePage)),
-  UserGuideArticlePage: lazyScreen(() => import('../pages').then((m) => m.UserGuideArticlePage)),
+  CurrencyRatesPage: lazyScreen(() => import('../settings').then((m) => m.CurrencyRatesPage)),
+  UserGuidePage: lazyScreen(() => import('../guide').then((m) => m.UserGuidePage)),
+  UserGuideArticlePage: lazyScreen(() => import('../guide').then((m) => m.UserGuideArticlePage)),
   DurationAnalysisPage: lazyScreen(() => import('../pages').then((m) => m.DurationAnalysisPage)),
   RMultipleAnalysisPage: lazyScreen(() => import('../pages').then((m) => m.RMultipleAnalysisPage)),
   StrategyMatrixPage: lazyScreen(() => import('../pages').then((m) => m.StrategyMatrixPage)),

@@ -17,7 +17,7 @@ import {
   seenAchievementsProvider,
   showAchievementUnlockDialog,
 } from '../../analysis';
-import { stockUpdateServiceProvider } from '../../marketdata';
+import { hasStockDataWaiting, stockUpdateServiceProvider } from '../../marketdata';
 import { latestValue } from '../../platform/async-value';
 import { routeHandleOf } from '../routes/route-handle';
 import { tabPaths, type TabIndex } from '../routes/tab-paths';
@@ -28,7 +28,6 @@ import { useShellRouteNavigator } from './route-navigator';
 import { installShellTestHooks } from './shell-test-hooks';
 import { SelectTabContext, type SelectTab } from '../routes/select-tab';
 import { useStockUpdateChecks } from './stock-update-checks';
-import { hasStockDataWaiting } from './tab-bar-layout';
 
 const unlockSources: UnlockSources = {
   achievements: achievementRepositoryProvider,

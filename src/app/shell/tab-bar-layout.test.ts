@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UpdateStatus } from '../../marketdata';
-import { hasStockDataWaiting, indicatorLeft } from './tab-bar-layout';
+import { indicatorLeft } from './tab-bar-layout';
 
 describe('indicatorLeft', () => {
   it.each([
@@ -19,18 +18,6 @@ describe('indicatorLeft', () => {
         const itemCentre = 16 + 10 + index * itemWidth + itemWidth / 2;
         expect(indicatorLeft(width, index) + 15).toBeCloseTo(itemCentre, 9);
       }
-    },
-  );
-});
-
-describe('hasStockDataWaiting', () => {
-  const statuses: UpdateStatus[] = ['idle', 'checking', 'downloading', 'readyToInstall', 'error'];
-  it.each(statuses.flatMap((main) => statuses.map((prices) => [main, prices] as const)))(
-    'main %s, prices %s',
-    (mainStatus, pricesStatus) => {
-      expect(hasStockDataWaiting({ mainStatus, pricesStatus, errorMessage: null })).toBe(
-        mainStatus === 'readyToInstall' || pricesStatus === 'readyToInstall',
-      );
     },
   );
 });

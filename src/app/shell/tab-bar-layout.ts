@@ -1,4 +1,3 @@
-import type { StockUpdateState } from '../../marketdata';
 import { tabCount } from '../routes/tab-paths';
 
 /** The bar's margin to the left and right edges of the viewport. */
@@ -13,9 +12,4 @@ export const indicatorWidth = 30;
 export function indicatorLeft(viewportWidth: number, index: number): number {
   const w = (viewportWidth - 52) / tabCount;
   return index * w + 26 + w / 2 - indicatorWidth / 2;
-}
-
-/** True while either stock database has a downloaded update waiting (the SETTINGS tab's red dot). */
-export function hasStockDataWaiting(state: StockUpdateState): boolean {
-  return state.mainStatus === 'readyToInstall' || state.pricesStatus === 'readyToInstall';
 }

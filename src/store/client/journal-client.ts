@@ -1,5 +1,6 @@
 import type {
   JournalDatabase,
+  JournalTransaction,
   JournalWrites,
   StreamChange,
   StreamListener,
@@ -12,6 +13,7 @@ import { tableRecordsOf, type TableSnapshot } from '../db/row-codec';
 import type { WriteOperation } from '../db/row-writes';
 import { rebuildError, type SerializedError } from '../worker/journal-errors';
 import { createMessageBatcher } from '../worker/message-batch';
+import { bulkAccessThrough } from './bulk-requests';
 import type {
   JournalHookCall,
   JournalReply,
@@ -219,8 +221,9 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
    * A table stream. The first listen reads the whole table; after that each commit's patch brings
    * the list up to date without reading it again. A change announced without a patch (a late
    * open, a restarted worker, a whole-table statement) reads it again in full. Patches that come
-   * while a read is under way wait for it and apply after it, in order; announcements during a
-   * read that asks for a full read fold into one more read, so the last list shows the last commit.
+   * while a read is under way wait for it and apply after it, in order, each emitted as a list of
+   * its own after the list as read; announcements during a read that asks for a full read fold
+   * into one more read, so the last list shows the last commit.
    */
   const watch = <T extends JournalTable>(
     table: T,
@@ -269,8 +272,20 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
             list = rowids === undefined ? undefined : tableListOf(table, rows, rowids);
             const patches = readAgain ? [] : queued;
             queued = [];
-            for (const patch of patches) if (list !== undefined) list = applied(list, patch).list;
+            // The list as read first: it is the table as it stood before any write sent after the
+            // listen, which a first list must be (the unlock listener takes it as the journal it
+            // found, so a save folded into it would never be celebrated).
             emit(list?.rows ?? rows, list === undefined ? undefined : { rowids: list.rowids });
+            if (list === undefined) {
+              // Without rowids no patch applies: what came during the read is read in full.
+              if (patches.length > 0) readAgain = true;
+              return;
+            }
+            for (const patch of patches) {
+              const next = applied(list, patch);
+              list = next.list;
+              emit(list.rows, next.change);
+            }
           },
           (error: unknown) => {
             list = undefined;
@@ -385,16 +400,22 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
 
   return {
     ...writesThrough((operation, args) => send(operation, args)),
+    ...bulkAccessThrough(request),
     watchTrades: (listener: StreamListener<TradeData[]>) => stream('trades', listener),
     watchStrategies: (listener: StreamListener<Strategy[]>) => stream('strategies', listener),
     watchMistakes: (listener: StreamListener<Mistake[]>) => stream('mistakes', listener),
     watchCurrencies: (listener: StreamListener<Currency[]>) => stream('currencies', listener),
     prefetch: (tables) => tables.forEach(prefetch),
-    async transaction<R>(block: (tx: JournalWrites) => Promise<R>): Promise<R> {
+    async transaction<R>(block: (tx: JournalTransaction) => Promise<R>): Promise<R> {
       const tx = await request<number>({ kind: 'begin' });
+      const handle: JournalTransaction = {
+        ...writesThrough((operation, args) => send(operation, args, tx)),
+        readTable: <T extends JournalTable>(table: T) =>
+          request<TableRecords[T][]>({ kind: 'readInTransaction', table, tx }),
+      };
       let result: R;
       try {
-        result = await block(writesThrough((operation, args) => send(operation, args, tx)));
+        result = await block(handle);
       } catch (error) {
         await request({ kind: 'rollback', tx }).catch((rollbackError: unknown) =>
           log(`JournalDatabase: rollback failed: ${String(rollbackError)}`),

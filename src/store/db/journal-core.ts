@@ -99,18 +99,35 @@ function userVersion(driver: SqlDriver): number {
   return Number(value ?? 0);
 }
 
+/** The tables an open fills when empty, in that order, with their rows. */
+const seededTables: { readonly [T in SeededTable]: readonly TableCompanions[T][] } = {
+  strategies: defaultStrategyNames.map((name) => ({ name })),
+  mistakes: defaultMistakeNames.map((name) => ({ name })),
+  currencies: defaultCurrencies,
+};
+
+type SeededTable = 'strategies' | 'mistakes' | 'currencies';
+
+/**
+ * Fills the table with its default rows when it has none; true when it did. Runs no transaction
+ * of its own: the caller's, or the one `seedTable` opens.
+ */
+export function seedEmptyTable(driver: SqlDriver, table: SeededTable): boolean {
+  if (driver.all(`SELECT 1 FROM ${quoteName(table)} LIMIT 1`).length > 0) return false;
+  for (const row of seededTables[table]) insertRow(driver, table, row);
+  return true;
+}
+
+/** The tables an open fills when empty, in the order it fills them. */
+export const seededTableNames = Object.keys(seededTables) as SeededTable[];
+
 /**
  * Fills the table with its defaults when it has no rows, all in one transaction: an interrupted
  * seed must not leave a partial list that is never seeded again.
  */
-function seedTable<T extends JournalTable>(
-  driver: SqlDriver,
-  table: T,
-  rows: readonly TableCompanions[T][],
-): void {
+function seedTable(driver: SqlDriver, table: SeededTable): void {
   inOneTransaction(driver, () => {
-    if (driver.all(`SELECT 1 FROM ${quoteName(table)} LIMIT 1`).length > 0) return;
-    for (const row of rows) insertRow(driver, table, row);
+    seedEmptyTable(driver, table);
   });
 }
 
@@ -137,17 +154,7 @@ export function openJournal(driver: SqlDriver, log: (line: string) => void): voi
       driver.exec(`PRAGMA user_version = ${journalSchemaVersion}`);
     });
   }
-  seedTable(
-    driver,
-    'strategies',
-    defaultStrategyNames.map((name) => ({ name })),
-  );
-  seedTable(
-    driver,
-    'mistakes',
-    defaultMistakeNames.map((name) => ({ name })),
-  );
-  seedTable(driver, 'currencies', defaultCurrencies);
+  for (const table of seededTableNames) seedTable(driver, table);
 }
 
 /** Receives the key of each row a write inserted, changed or deleted. */

@@ -1,3 +1,5 @@
+import type { TableRecords } from './journal-schema';
+import type { JournalBulkAccess } from './bulk-rows';
 import type { JournalTable } from './journal-table';
 import type {
   CurrenciesCompanion,
@@ -55,6 +57,12 @@ export interface StreamChange<R> {
 /** The row type of a stream's list. */
 export type StreamRow<T> = T extends readonly (infer R)[] ? R : never;
 
+/** A transaction's handle: its writes, and one-shot reads that see them before COMMIT. */
+export interface JournalTransaction extends JournalWrites {
+  /** Every row of one table once (not a stream), as the transaction sees it, in storage order. */
+  readTable<T extends JournalTable>(table: T): Promise<TableRecords[T][]>;
+}
+
 /** Receives a table stream: the whole table first, then again after every committed write to it. */
 export interface StreamListener<T> {
   next(rows: T, change?: StreamChange<StreamRow<T>>): void;
@@ -65,17 +73,17 @@ export interface StreamListener<T> {
 export type Unsubscribe = () => void;
 
 /** The app's one handle on the journal database. */
-export interface JournalDatabase extends JournalWrites {
+export interface JournalDatabase extends JournalWrites, JournalBulkAccess {
   watchTrades(listener: StreamListener<TradeData[]>): Unsubscribe;
   watchStrategies(listener: StreamListener<Strategy[]>): Unsubscribe;
   watchMistakes(listener: StreamListener<Mistake[]>): Unsubscribe;
   watchCurrencies(listener: StreamListener<Currency[]>): Unsubscribe;
   /**
-   * Runs the block as one unit: its writes go through the handle; everything else waits until
-   * COMMIT or ROLLBACK. A throw out of the block rolls back and rethrows. Each table written is
-   * announced once, after COMMIT.
+   * Runs the block as one unit: its writes and reads go through the handle; everything else waits
+   * until COMMIT or ROLLBACK, so what the block read still holds when it writes. A throw out of the
+   * block rolls back and rethrows. Each table written is announced once, after COMMIT.
    */
-  transaction<R>(block: (tx: JournalWrites) => Promise<R>): Promise<R>;
+  transaction<R>(block: (tx: JournalTransaction) => Promise<R>): Promise<R>;
   /** Tables changed by committed writes are announced here (after COMMIT); returns a stop function. */
   onTablesChanged(listener: (tables: readonly JournalTable[]) => void): Unsubscribe;
 }

@@ -120,3 +120,11 @@ export function selectByKeys(
   const sql = `SELECT rowid AS "rowid", * FROM ${quoteName(table)} WHERE ${key} IN (SELECT value FROM json_each(?)) ORDER BY rowid`;
   return tableSnapshotOf(table, driver.columns(sql, [JSON.stringify(keys)]));
 }
+
+/**
+ * The named whole-table write: DELETE of every row of one of the journal's tables (never a table
+ * named by a caller's text). Gives the number deleted.
+ */
+export function clearTable(driver: SqlDriver, table: JournalTable): number {
+  return driver.run(`DELETE FROM ${quoteName(tableDeclaration(table).name)}`).changes;
+}

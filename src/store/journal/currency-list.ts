@@ -1,28 +1,14 @@
-import { asyncData, asyncError, latestValue } from '../../platform/async-value';
-import { controllerHolder } from '../../platform/holder';
-import { appDatabaseProvider } from '../client/app-database';
 import { isBase } from './entry-helpers';
+import { tableStreamHolder } from './table-stream-holder';
 import type { Currency } from '../db/records';
 
 /**
  * The live `currencies` table, kept all run once read. Unlike the journal list, a failure of the
  * stream at any time is this holder's error state: a stale rate would convert silently.
  */
-export const currencyListProvider = controllerHolder<Currency[], object>({
-  keepAlive: true,
-  build: (ctx) => {
-    try {
-      const unsubscribe = ctx.get(appDatabaseProvider).watchCurrencies({
-        next: (rows) => ctx.setValue(asyncData(rows)),
-        error: (error) => ctx.setValue(asyncError(error, latestValue(ctx.value()))),
-      });
-      ctx.onDispose(unsubscribe);
-    } catch (error) {
-      ctx.setValue(asyncError(error));
-    }
-    return {};
-  },
-});
+export const currencyListProvider = tableStreamHolder<Currency>((database, listener) =>
+  database.watchCurrencies(listener),
+);
 
 /** The currency of a ticker's market by its suffix, compared as written: ".hk" is not Hong Kong. */
 export function currencyForTicker(ticker: string): string {

@@ -1,3 +1,4 @@
+import type { ConvertToBase } from './currency-list';
 import { compareByEntryDate, newEmptyEntryList } from './entry-helpers';
 import { sessionKeyOf, type TradeEntry } from './trade-entry';
 
@@ -13,28 +14,54 @@ export interface SessionReplay {
   readonly averageCost: number;
 }
 
+/** What a replay reports after each entry, in date order. */
+export type ReplayStep = (entry: TradeEntry, amount: number, held: number) => void;
+
+export interface ReplayOptions {
+  /**
+   * Turns each entry's price and fees into another currency (the base) before they count, by the
+   * entry's own ticker; without it they count as stored.
+   */
+  readonly convert?: ConvertToBase | undefined;
+  /**
+   * Called after each entry with what it did to the result (−fees for an addition, the realised
+   * result net of fees for a reduction) and the shares held after it.
+   */
+  readonly onEntry?: ReplayStep | undefined;
+}
+
 /**
  * Replays a date-sorted session on the given side: an entry on that side adds (its fees lower the
  * result at once), one on the other side realises (price − avg) × shares for a long session, or
  * (avg − price) × shares for a short one, minus its fees.
  */
-export function replaySession(sortedEntries: readonly TradeEntry[], isLong: boolean): SessionReplay {
+export function replaySession(
+  sortedEntries: readonly TradeEntry[],
+  isLong: boolean,
+  options: ReplayOptions = {},
+): SessionReplay {
+  const { convert, onEntry } = options;
   let bought = 0;
   let held = 0;
   let cost = 0;
   let realised = 0;
   for (const entry of sortedEntries) {
+    const price = convert === undefined ? entry.entryPrice : convert(entry.entryPrice, entry.ticker);
+    const fees = convert === undefined ? entry.fees : convert(entry.fees, entry.ticker);
+    let amount: number;
     if (entry.isLong === isLong) {
       bought += entry.shares;
       held += entry.shares;
-      cost += entry.shares * entry.entryPrice;
-      realised -= entry.fees;
+      cost += entry.shares * price;
+      amount = -fees;
     } else {
       const average = bought >= 1 ? cost / bought : 0;
-      const perShare = isLong ? entry.entryPrice - average : average - entry.entryPrice;
+      const perShare = isLong ? price - average : average - price;
       held -= entry.shares;
-      realised += perShare * entry.shares - entry.fees;
+      amount = perShare * entry.shares - fees;
     }
+    realised += amount;
+    onEntry?.(entry, amount, held);
   }
   return { bought, held, realised, averageCost: bought >= 1 ? cost / bought : 0 };
 }

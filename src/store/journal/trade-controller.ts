@@ -4,13 +4,14 @@ import { appLogger } from '../../platform/logger';
 import { appDatabaseProvider } from '../client/app-database';
 import type { StreamChange } from '../db/journal-database-api';
 import type { TradesCompanion } from '../db/records';
+import { tradeCsvProvider, type TradeCsvOperations } from './trade-csv';
 import type { TradeEntry } from './trade-entry';
 
 /**
  * The only path by which screens change the journal. Each write resolves once its statements are
  * done and rejects with the database's error; the list itself changes only through the table stream.
  */
-export interface TradeController {
+export interface TradeController extends TradeCsvOperations {
   /** Inserts a new row; an `id` already in the table fails with the duplicate-key error. */
   addEntry(entry: TradeEntry): Promise<void>;
   /** Replaces the row with the entry's `id`; a root with a strategy passes it on to its sub-entries. */
@@ -67,7 +68,14 @@ export const tradeControllerProvider = controllerHolder<TradeEntry[], TradeContr
     } catch (error) {
       ctx.setValue(asyncError(error));
     }
+    const csv = () => ctx.get(tradeCsvProvider)(database());
     return {
+      // The CSV operations, put in when the app is put together; the list follows their commits
+      // through the table stream like any other write.
+      exportBackupCsv: () => csv().exportBackupCsv(),
+      restoreFromBackupCsv: (source, onProgress) => csv().restoreFromBackupCsv(source, onProgress),
+      buildImportTemplateCsv: () => csv().buildImportTemplateCsv(),
+      importTemplateCsv: (source, onProgress) => csv().importTemplateCsv(source, onProgress),
       addEntry: async (entry) => {
         await database().insertTrade(insertRecordOf(entry));
       },

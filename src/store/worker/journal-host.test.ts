@@ -299,6 +299,17 @@ describe('change announcements and streams', () => {
     expect(changes).toEqual([]);
   });
 
+  it('lists the table as read first, then each commit sent during the read as a list of its own', async () => {
+    const { db } = await journalOver();
+    const lists: string[][] = [];
+    db.watchTrades({ next: (rows) => lists.push(rows.map((row) => row.id)), error: () => undefined });
+    // Sent in the same task as the listen: the host reads first, then writes, and the page gets the
+    // writes' patches while the read's reply is still on its way to the stream.
+    await Promise.all([db.insertTrade(trade('a')), db.insertTrade(trade('b'))]);
+    await roundTrip(db);
+    expect(lists).toEqual([[], ['a'], ['a', 'b']]);
+  });
+
   it('folds quick commits but always ends on the latest list', async () => {
     const { db } = await journalOver();
     const lists: string[][] = [];

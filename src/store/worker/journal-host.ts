@@ -1,6 +1,7 @@
 import {
   openJournal,
   readRowsByKeys,
+  readTable,
   readTableChunks,
   runWrite,
   tableOfWrite,
@@ -13,6 +14,7 @@ import { tableDeclaration } from '../db/journal-schema';
 import type { TableSnapshot } from '../db/row-codec';
 import { rowWriteShapeOf } from '../db/row-writes';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
+import { runBulkRequest, type BulkRequestIo } from './bulk-writes';
 import { serializeError, type SerializedError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
 import {
@@ -257,6 +259,7 @@ export function createJournalHost(
         // Sent while the rest is read: the page turns this chunk into records meanwhile.
         if (!last) outbox.flush();
       }),
+    readInTransaction: (request, db) => reply(request.id, readInTransaction(request.tx, request.table, db)),
     begin: (request, db) => {
       db.exec('BEGIN');
       transaction = { handle: nextHandle++, changes: noChanges(), abortedBy: undefined };
@@ -264,6 +267,10 @@ export function createJournalHost(
     },
     commit: (request, db) => commit(request.id, request.tx, db),
     rollback: (request, db) => rollback(request.id, request.tx, db),
+    // Each runs as one request and one transaction of its own; see bulk-writes.ts.
+    readTables: (request, db) => runBulkRequest(request, db, bulkIo),
+    replaceAll: (request, db) => runBulkRequest(request, db, bulkIo),
+    appendSessions: (request, db) => runBulkRequest(request, db, bulkIo),
   };
 
   // Spelled only under the build flag, so the app's bundle holds neither handler.
@@ -388,6 +395,27 @@ export function createJournalHost(
       }
     }
     post({ kind: 'tablesChanged', tables, patches }, transfer);
+  };
+
+  // The rows go back as records in one reply: the tables read this way are small, and a
+  // transaction's block waits on them before it writes.
+  const readInTransaction = (handle: number, table: JournalTable, db: SqlDriver): unknown[] => {
+    const tx = liveTransaction(handle);
+    if (tx.abortedBy !== undefined) throw tx.abortedBy;
+    return readTable(db, table);
+  };
+
+  const bulkIo: BulkRequestIo = {
+    chunkRows: readChunkRows,
+    partial(id, value) {
+      post({ kind: 'partial', id, value }, 'snapshot' in value ? numberBuffersOf(value.snapshot) : []);
+      // Sent while the rest runs: the page builds records, or turns its ring, meanwhile.
+      outbox.flush();
+    },
+    announce: (tables) => post({ kind: 'tablesChanged', tables }),
+    reply,
+    now,
+    newId: () => crypto.randomUUID(),
   };
 
   const liveTransaction = (handle: number): Transaction => {
@@ -565,6 +593,7 @@ function ownedBy(request: JournalRequest, transaction: Transaction): boolean {
   return (
     (request.kind === 'write' ||
       request.kind === 'writes' ||
+      request.kind === 'readInTransaction' ||
       request.kind === 'commit' ||
       request.kind === 'rollback') &&
     request.tx === transaction.handle

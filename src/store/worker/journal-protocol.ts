@@ -1,3 +1,4 @@
+import type { PackedRows, PackedTables, PackedTexts } from '../db/bulk-rows';
 import type { WriteOperation } from '../db/journal-core';
 import type { JournalTable } from '../db/journal-table';
 import type { SqlValue } from '../db/sql-driver';
@@ -34,9 +35,24 @@ export type JournalAppRequest =
     }
   /** The whole table, in chunks, with each row's rowid. */
   | { readonly kind: 'read'; readonly id: number; readonly table: JournalTable }
+  /** One read of a whole table inside a running transaction, answered in one reply. */
+  | {
+      readonly kind: 'readInTransaction';
+      readonly id: number;
+      readonly table: JournalTable;
+      readonly tx: number;
+    }
   | { readonly kind: 'begin'; readonly id: number }
   | { readonly kind: 'commit'; readonly id: number; readonly tx: number }
-  | { readonly kind: 'rollback'; readonly id: number; readonly tx: number };
+  | { readonly kind: 'rollback'; readonly id: number; readonly tx: number }
+  | { readonly kind: 'readTables'; readonly id: number; readonly tables: readonly JournalTable[] }
+  | { readonly kind: 'replaceAll'; readonly id: number; readonly rows: PackedTables }
+  | {
+      readonly kind: 'appendSessions';
+      readonly id: number;
+      readonly rows: PackedRows;
+      readonly sessionKeys: PackedTexts;
+    };
 
 /** The requests only a build with test hooks answers. */
 export type JournalTestRequest =
@@ -51,9 +67,13 @@ export const journalRequestKinds: ReadonlySet<string> = new Set<JournalRequest['
   'write',
   'writes',
   'read',
+  'readInTransaction',
   'begin',
   'commit',
   'rollback',
+  'readTables',
+  'replaceAll',
+  'appendSessions',
   ...(__TEST_HOOKS__ ? (['raw', 'hook'] as const) : []),
 ]);
 

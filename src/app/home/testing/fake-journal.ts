@@ -1,5 +1,10 @@
 import { defaultCurrencies } from '../../../store/testing/entry-fixture';
-import type { JournalDatabase, JournalWrites, StreamListener } from '../../../store/db/journal-database-api';
+import type {
+  JournalDatabase,
+  JournalTransaction,
+  JournalWrites,
+  StreamListener,
+} from '../../../store/db/journal-database-api';
 import type { Currency, TradeData } from '../../../store/db/records';
 import type { TradeEntry } from '../../../store/journal/trade-entry';
 
@@ -76,11 +81,15 @@ export function fakeJournal(
         failure = null;
         throw error;
       }
-      const result = await block(writes);
+      const handle: JournalTransaction = { ...writes, readTable: notUsed('readTable') };
+      const result = await block(handle);
       emit();
       return result;
     },
     onTablesChanged: () => () => undefined,
+    readTables: notUsed('readTables'),
+    replaceAllTables: notUsed('replaceAllTables'),
+    appendSessions: notUsed('appendSessions'),
   };
   return {
     database,

@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import type { ComponentType } from 'react';
 import { RouterProvider, useLocation, useParams, type InitialEntry } from 'react-router';
 import { appLightTheme } from '../../../ui/theme';
-import type { StrategyMistakePageProps } from '../../pages';
+import type { StrategyMistakePageProps } from '../../settings';
 import type { AppScreens } from '../app-routes';
 import { buildAppRouter } from '../router-provider';
 

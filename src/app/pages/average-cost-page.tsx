@@ -1,6 +1,0 @@
-import { EmptyPage } from './empty-page';
-
-/** The average-cost simulator. */
-export function AverageCostPage() {
-  return <EmptyPage />;
-}

@@ -1,6 +1,0 @@
-import { EmptyPage } from './empty-page';
-
-/** CSV backup, restore and template import. */
-export function BackupRestorePage() {
-  return <EmptyPage />;
-}

@@ -1,6 +1,0 @@
-import { EmptyPage } from './empty-page';
-
-/** The risk/reward planner. */
-export function RiskRewardPlannerPage() {
-  return <EmptyPage />;
-}

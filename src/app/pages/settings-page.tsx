@@ -1,6 +1,0 @@
-import { EmptyPage } from './empty-page';
-
-/** The SETTINGS tab. */
-export function SettingsPage() {
-  return <EmptyPage />;
-}

@@ -1,0 +1,114 @@
+import type { Mistake, Strategy, TradesCompanion } from '../store/db/records';
+import { validateWrite } from '../store/db/row-validation';
+import { progressEveryRecords, type RecordProgress } from './backup-csv';
+import { splitCsvLine, splitCsvRecords, trimCsvRecord } from './csv-text';
+import { csvDateTimeReader, readEntryFields, type CsvDateTimeReader } from './csv-values';
+
+/** The template's header row. */
+export const templateHeader =
+  'Ticker,CompanyName,Date,Direction(LONG/SHORT),Price,Shares,StopLoss,Fees,Strategy,Emotion,Mistake,Note,GroupKey';
+
+/** The template's one sample row. */
+export const templateSampleRow =
+  '0700.HK,Tencent,2024-01-01 10:00:00,LONG,300.5,100,280,15,Breakout,Calm,None,Initial buy,Group1';
+
+/** How many strategy and mistake names the hint row offers. */
+const hintNames = 5;
+
+/**
+ * A name as the hint row shows it. The row is a comment, never read as data, so names are not
+ * escaped; but a double quote would open a quoted field that swallows the rows below it, and a
+ * line break would split the row, so those become "'" and a blank.
+ */
+function hintName(name: string): string {
+  return name.replaceAll('"', "'").replace(/[\r\n]/g, ' ');
+}
+
+function hintList(rows: readonly { readonly name: string }[]): string {
+  return rows
+    .slice(0, hintNames)
+    .map((row) => hintName(row.name))
+    .join('/');
+}
+
+/**
+ * The import template: the byte-order mark and the header, the hint row naming the first five
+ * strategies and mistakes in storage order, and the sample row; each line ends with a line feed.
+ */
+export function importTemplateText(strategies: readonly Strategy[], mistakes: readonly Mistake[]): string {
+  const hint = `# OPTIONS ->,,,LONG or SHORT,,,,,(e.g. ${hintList(strategies)}),(Calm/Fear...),(e.g. ${hintList(mistakes)}),,(SameKeyToGroup)`;
+  return `\uFEFF${templateHeader}\n${hint}\n${templateSampleRow}\n`;
+}
+
+/** The entries of a filled-in template that can be stored, each with its group key. */
+export interface TemplateContents {
+  /** Trade rows without `id` or `parentId`: the journal assigns those as the rows are stored. */
+  readonly rows: TradesCompanion[];
+  /** One per row: the trimmed group key, or "" for an entry that is a session of its own. */
+  readonly sessionKeys: string[];
+  /** Data records that will not be stored: fewer than 6 fields, unreadable, or refused. */
+  readonly skipped: number;
+}
+
+function readTemplateRow(fields: readonly string[], readDate: CsvDateTimeReader): TradesCompanion | null {
+  const field = (index: number) => fields[index] ?? '';
+  const values = readEntryFields(
+    {
+      date: field(2),
+      direction: field(3),
+      price: field(4),
+      shares: field(5),
+      stopLoss: field(6),
+      fees: field(7),
+    },
+    readDate,
+  );
+  if (values === null) return null;
+  // Fields as they stand: the template is typed by hand, never formula-guarded by us.
+  return {
+    ticker: field(0).toUpperCase(),
+    companyName: field(1),
+    ...values,
+    strategy: field(8),
+    emotion: field(9),
+    mistake: field(10),
+    note: field(11),
+  };
+}
+
+/** True when the journal's checks take the row, once it has its id. */
+function accepted(row: TradesCompanion): boolean {
+  try {
+    validateWrite('trades', { ...row, id: 'assigned-on-insert' }, 'insert', 'TradesCompanion');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads a filled-in template: comments (the hint row among them) and the header are passed over,
+ * every other record becomes an entry or is skipped. A quote left open refuses the file.
+ */
+export function readTemplateCsv(text: string, progress?: RecordProgress): TemplateContents {
+  const { records } = splitCsvRecords(text);
+  const readDate = csvDateTimeReader();
+  const rows: TradesCompanion[] = [];
+  const sessionKeys: string[] = [];
+  let skipped = 0;
+  for (let index = 0; index < records.length; index += 1) {
+    if (progress !== undefined && index % progressEveryRecords === 0) progress(index, records.length);
+    const record = trimCsvRecord(records[index] as string);
+    if (record === '' || record.startsWith('#') || record.startsWith('Ticker')) continue;
+    const fields = splitCsvLine(record);
+    const row = fields.length < 6 ? null : readTemplateRow(fields, readDate);
+    if (row === null || !accepted(row)) {
+      skipped += 1;
+      continue;
+    }
+    rows.push(row);
+    sessionKeys.push(fields.length >= 13 ? trimCsvRecord(fields[12] as string) : '');
+  }
+  progress?.(records.length, records.length);
+  return { rows, sessionKeys, skipped };
+}
