@@ -22,8 +22,16 @@ let port = 0;
 let url = '';
 
 beforeAll(async () => {
-  await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir: seedDir, emptyOutDir: true } });
+  // Vitest runs with NODE_ENV=test, under which Vite builds React's development version: slower
+  // renders, with checks no user's start runs. The timed app is built as `npm run build` builds it.
+  const runnerMode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: seedDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = runnerMode;
+  }
 }, 240_000);
 
 afterAll(() => {
