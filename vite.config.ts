@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { entryPreload } from './build/entry-preload.ts';
 import { spaFallback } from './build/spa-fallback.ts';
 
 // The e2e build (mode "e2e") adds a few worker hooks that end-to-end tests drive; the build that
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     spaFallback(),
+    entryPreload(),
     VitePWA({
       // "prompt" with no prompt shown: a new version installs in the background and takes over
       // only once every Quillbay tab has closed. The app never reloads an open page itself.

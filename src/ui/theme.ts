@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 
 /** The app's gold: the seed of both colour schemes, and drawn as itself where screens name it. */
 export const accentColor = '#C5A059';
@@ -281,7 +281,7 @@ interface ThemeSettings {
   readonly divider?: string;
 }
 
-function buildTheme(settings: ThemeSettings): Theme {
+function themeOptionsOf(settings: ThemeSettings): ThemeOptions {
   const scheme = generatedScheme(settings.isDark, settings.surface);
   const app: AppThemeTokens = {
     scheme,
@@ -290,7 +290,7 @@ function buildTheme(settings: ThemeSettings): Theme {
     emphasis: settings.isDark ? accentColor : lightEmphasisColor,
     onEmphasis: settings.isDark ? colors.onAccent : colors.onFill,
   };
-  return createTheme({
+  return {
     app,
     palette: {
       mode: settings.isDark ? 'dark' : 'light',
@@ -329,11 +329,10 @@ function buildTheme(settings: ThemeSettings): Theme {
         },
       },
     },
-  });
+  };
 }
 
-/** The light theme, built once. */
-export const appLightTheme = buildTheme({
+const lightThemeOptions = themeOptionsOf({
   isDark: false,
   surface: colors.lightCard,
   pageBackground: colors.lightPage,
@@ -341,13 +340,28 @@ export const appLightTheme = buildTheme({
   divider: 'rgba(0, 0, 0, 0.05)',
 });
 
-/** The dark theme, built once. */
-export const appDarkTheme = buildTheme({
+const darkThemeOptions = themeOptionsOf({
   isDark: true,
   surface: colors.darkSurface,
   pageBackground: colors.darkPage,
   cardColor: colors.darkCard,
 });
+
+/**
+ * What the light or the dark theme is built from. The app builds each theme once, with MUI's texts
+ * in the active language, from these: a theme built first and merged with the texts after would
+ * cost the start a second build and a deep copy of the whole theme.
+ */
+export function appThemeOptions(dark: boolean): ThemeOptions {
+  return dark ? darkThemeOptions : lightThemeOptions;
+}
+
+// Built only where they are used: a start builds only the theme it shows.
+/** The light theme, with MUI's English texts. */
+export const appLightTheme = /* @__PURE__ */ createTheme(lightThemeOptions);
+
+/** The dark theme, with MUI's English texts. */
+export const appDarkTheme = /* @__PURE__ */ createTheme(darkThemeOptions);
 
 /** The foreground: the scheme's on-surface colour. */
 export function foregroundColor(theme: Theme): string {
