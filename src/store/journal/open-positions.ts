@@ -100,30 +100,47 @@ function isListed(node: SessionNode, needle: string): boolean {
   );
 }
 
-/** The position of a listed session. */
-function positionOf(node: SessionNode): OpenPosition {
-  const root = node.root as TradeEntry;
-  const { held, realised, averageCost } = node.replay(root.isLong);
-  return {
-    rootId: root.id,
-    ticker: root.ticker,
-    sharesHeld: held,
-    averageCost,
-    entries: node.sorted,
-    isLong: root.isLong,
-    realisedPnl: realised,
-    firstStopLoss: firstStopLossOf(node.sorted),
-  };
+/**
+ * The position of a listed session. It knows its session, so the home list kept for a grouping
+ * needs no second list of sessions beside it (on a long journal that list is one more long copy
+ * per save); the session is private and takes no part in comparing or copying a position.
+ */
+class ListedPosition implements OpenPosition {
+  readonly rootId: string;
+  readonly ticker: string;
+  readonly sharesHeld: number;
+  readonly averageCost: number;
+  readonly entries: readonly TradeEntry[];
+  readonly isLong: boolean;
+  readonly realisedPnl: number;
+  readonly firstStopLoss: number | null;
+  readonly #node: SessionNode;
+
+  constructor(node: SessionNode) {
+    const root = node.root as TradeEntry;
+    const { held, realised, averageCost } = node.replay(root.isLong);
+    this.rootId = root.id;
+    this.ticker = root.ticker;
+    this.sharesHeld = held;
+    this.averageCost = averageCost;
+    this.entries = node.sorted;
+    this.isLong = root.isLong;
+    this.realisedPnl = realised;
+    this.firstStopLoss = firstStopLossOf(node.sorted);
+    this.#node = node;
+  }
+
+  static nodeOf(position: ListedPosition): SessionNode {
+    return position.#node;
+  }
 }
 
-/** The unfiltered home list of a grouping, with each position's session beside it. */
-interface OpenList {
-  readonly positions: readonly OpenPosition[];
-  readonly nodes: readonly SessionNode[];
+function positionOf(node: SessionNode): ListedPosition {
+  return new ListedPosition(node);
 }
 
 /** The unfiltered home list of each grouping, so the next grouping can patch it. */
-const openLists = new WeakMap<JournalSessions, OpenList>();
+const openLists = new WeakMap<JournalSessions, readonly ListedPosition[]>();
 
 /**
  * `computeOpenPositions` over the grouped journal. Without a query, a grouping patched from the
@@ -140,14 +157,10 @@ export function openPositionsOfJournal(journal: JournalSessions, query: string):
     const before = journal.step === undefined ? undefined : openLists.get(journal.step.previous);
     list =
       (before === undefined || journal.step === undefined ? undefined : listPatched(before, journal.step)) ??
-      listOf(listedNodes(journal, ''));
+      listedNodes(journal, '').map(positionOf);
     openLists.set(journal, list);
   }
-  return list.positions;
-}
-
-function listOf(nodes: readonly SessionNode[]): OpenList {
-  return { nodes, positions: nodes.map(positionOf) };
+  return list;
 }
 
 /** The listed sessions in the home list's order. */
@@ -156,14 +169,13 @@ function listedNodes(journal: JournalSessions, needle: string): SessionNode[] {
 }
 
 /** The place of a dropped session in the list it was listed in, or -1. */
-function placeOf(list: OpenList, node: SessionNode): number {
+function placeOf(list: readonly ListedPosition[], node: SessionNode): number {
   if (node.root === undefined) return -1;
-  const { nodes } = list;
   let low = 0;
-  let high = nodes.length - 1;
+  let high = list.length - 1;
   while (low <= high) {
     const middle = (low + high) >>> 1;
-    const other = nodes[middle] as SessionNode;
+    const other = ListedPosition.nodeOf(list[middle] as ListedPosition);
     if (other === node) return middle;
     const order = byLatestThenJournalOrder(other, node);
     if (order === 0) return -1;
@@ -174,7 +186,10 @@ function placeOf(list: OpenList, node: SessionNode): number {
 }
 
 /** The list with the rebuilt sessions placed again; undefined when a date gives no order (NaN). */
-function listPatched(before: OpenList, step: GroupingStep): OpenList | undefined {
+function listPatched(
+  before: readonly ListedPosition[],
+  step: GroupingStep,
+): readonly ListedPosition[] | undefined {
   if ([...step.built, ...step.dropped].some((node) => Number.isNaN(node.latestTime))) return undefined;
   const added = step.built.filter((node) => isListed(node, '')).sort(byLatestThenJournalOrder);
   const leaving = [...step.dropped]
@@ -182,14 +197,14 @@ function listPatched(before: OpenList, step: GroupingStep): OpenList | undefined
     .filter((place) => place >= 0)
     .sort((a, b) => a - b);
   const plan = mergePlan(
-    before.nodes.length,
+    before.length,
     leaving,
     added.length,
     (index, place) =>
-      byLatestThenJournalOrder(added[index] as SessionNode, before.nodes[place] as SessionNode) < 0,
+      byLatestThenJournalOrder(
+        added[index] as SessionNode,
+        ListedPosition.nodeOf(before[place] as ListedPosition),
+      ) < 0,
   );
-  return {
-    positions: mergedList(plan, before.positions, added.map(positionOf)),
-    nodes: mergedList(plan, before.nodes, added),
-  };
+  return mergedList(plan, before, added.map(positionOf));
 }
