@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { entryPreload } from './build/entry-preload.ts';
 import { spaFallback } from './build/spa-fallback.ts';
 import { stockDataServer } from './build/stock-data-server.ts';
 
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
     // Ahead of the fallback, which would answer a missing data file with the app's page.
     stockDataServer(),
     spaFallback(),
+    entryPreload(),
     VitePWA({
       // "prompt" with no prompt shown: a new version installs in the background and takes over
       // only once every Quillbay tab has closed. The app never reloads an open page itself.

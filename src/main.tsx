@@ -10,8 +10,14 @@ import { startJournalWorker } from './store/client/journal-worker-start';
 export async function main(): Promise<void> {
   logUncaughtErrors();
   holdFirstFrame();
-  // The worker and its engine load while the app's chunk does; the journal opens on the first statement.
+  // The worker and its engine load while the app's chunk does. The first statement is the read of
+  // the tables the first screen draws: the journal opens and reads while the app's chunk loads, and
+  // the screens' streams take the lists over when they watch.
   startJournalWorker();
+  void import('./store/client/app-database').then(
+    ({ appJournalClient }) => appJournalClient().prefetch(['trades', 'currencies']),
+    () => undefined,
+  );
   try {
     const container = document.getElementById('root');
     if (container === null) throw new Error('The page has no #root element.');

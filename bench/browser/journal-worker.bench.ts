@@ -103,7 +103,8 @@ describe('10,000 inserts in one transaction', () => {
       const client = await freshJournal();
       const ours: number[] = [];
       const bare: number[] = [];
-      for (let round = 0; round < 5; round += 1) {
+      // Rounds alternate between the two, so a busy moment of the machine weighs on both alike.
+      for (let round = 0; round < 9; round += 1) {
         const trades = generatedTrades(10_000, `tx-${round}`);
         ours.push(
           await timed(() =>
@@ -143,6 +144,10 @@ describe('reload after a write', () => {
         }
         const list = await watchedTradeList(client, size);
         list.derived();
+        // The seeding's raw inserts were not the store's own writes, so the first announcement
+        // after them reads the table in full: one untimed save takes that read.
+        const [first] = generatedTrades(1, 'untimed');
+        if (first !== undefined) await Promise.all([client.insertTrade(first), list.oneMore()]);
 
         const reloads: number[] = [];
         const derived: number[] = [];

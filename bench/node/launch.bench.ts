@@ -7,31 +7,71 @@ import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { generatedTrades, rawTradeInsert, rawTradeRows } from '../browser/journal-bench-support';
 
-// The app as an installed user opens it: the built app (the e2e build, for its seeding hook) from
-// a preview server, in a browser profile on disk holding a 10,000-entry journal and the offline
-// cache. Timed from navigation to the moment the launch screen has lifted and the journal's data
-// is drawn, whichever comes later.
+// The app as an installed user opens it: the production build from a preview server, in a browser
+// profile on disk holding a 10,000-entry journal and the offline cache. Timed from navigation to
+// the moment the launch screen has lifted and the journal's data is drawn, whichever comes later.
+//
+// The production build has no way to write raw rows, so the journal is written first by the e2e
+// build (which has) served from the same address: the same origin, so the same private files. Its
+// service worker and offline cache are then removed, and the timed starts see only the app.
 
-const outDir = 'dist-bench';
+const outDir = 'dist-bench/app';
+const seedDir = 'dist-bench/seed';
 const profile = mkdtempSync(join(tmpdir(), 'quillbay-launch-profile-'));
-let server: PreviewServer | undefined;
+let port = 0;
 let url = '';
 
 beforeAll(async () => {
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  server = await preview({
+  // Vitest runs with NODE_ENV=test, under which Vite builds React's development version: slower
+  // renders, with checks no user's start runs. The timed app is built as `npm run build` builds it.
+  const runnerMode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({ mode: 'e2e', logLevel: 'error', build: { outDir: seedDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = runnerMode;
+  }
+}, 240_000);
+
+afterAll(() => {
+  rmSync(profile, { recursive: true, force: true });
+  rmSync('dist-bench', { recursive: true, force: true });
+});
+
+/** A preview server of one build, on `port` (0: any free one, which then becomes the port). */
+async function serve(dir: string): Promise<PreviewServer> {
+  const server = await preview({
     logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    build: { outDir: dir },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
   });
   url = server.resolvedUrls?.local[0] ?? '';
-}, 120_000);
+  port = Number(new URL(url).port);
+  return server;
+}
 
-afterAll(async () => {
-  await server?.close();
-  rmSync(profile, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
-});
+/** Writes the journal through the e2e build, then leaves the origin with no service worker or cache. */
+async function seedJournal(entries: number): Promise<void> {
+  const server = await serve(seedDir);
+  const context = await openContext();
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.waitForFunction(() => window.__quillbay?.journalRawInserts !== undefined);
+  const rows = rawTradeRows(generatedTrades(entries, 'launch'));
+  await page.evaluate(
+    async ({ sql, values }) => {
+      await window.__quillbay?.journalRawInserts?.(sql, values);
+      for (const registration of await navigator.serviceWorker.getRegistrations()) {
+        await registration.unregister();
+      }
+      for (const name of await caches.keys()) await caches.delete(name);
+    },
+    { sql: rawTradeInsert, values: rows },
+  );
+  await context.close();
+  await server.close();
+}
 
 const launchProbe = () => {
   // Runs in the page before its scripts: notes when the launch screen goes and when a position
@@ -89,32 +129,30 @@ describe('launch', () => {
   bench(
     'navigation to the launch screen lifted with 10,000 entries drawn, cold and warm',
     async () => {
-      const seeding = await openContext();
-      const page = seeding.pages()[0] ?? (await seeding.newPage());
-      await page.goto(url);
-      await page.waitForFunction(() => window.__quillbay?.journalRawInserts !== undefined);
-      const rows = rawTradeRows(generatedTrades(10_000, 'launch'));
-      await page.evaluate(
-        async ({ sql, values }) => {
-          await window.__quillbay?.journalRawInserts?.(sql, values);
-        },
-        { sql: rawTradeInsert, values: rows },
-      );
-      // Let the offline cache fill before the timed starts.
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await seeding.close();
+      await seedJournal(10_000);
+      const server = await serve(outDir);
+      try {
+        // The first start installs the offline cache; the timed ones start from it.
+        const installing = await openContext();
+        await timedLaunch(installing, false);
+        const page = installing.pages()[0] ?? (await installing.newPage());
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await installing.close();
 
-      const cold: number[] = [];
-      const warm: number[] = [];
-      for (let round = 0; round < 5; round += 1) {
-        const context = await openContext();
-        cold.push(await timedLaunch(context, false));
-        for (let again = 0; again < 2; again += 1) warm.push(await timedLaunch(context, true));
-        await context.close();
+        const cold: number[] = [];
+        const warm: number[] = [];
+        for (let round = 0; round < 5; round += 1) {
+          const context = await openContext();
+          cold.push(await timedLaunch(context, false));
+          for (let again = 0; again < 2; again += 1) warm.push(await timedLaunch(context, true));
+          await context.close();
+        }
+        console.info(
+          `[launch bench, disk] launch screen lifted with the journal drawn, 10,000 entries: cold median ${median(cold).toFixed(0)} ms (${range(cold)}), warm median ${median(warm).toFixed(0)} ms (${range(warm)})`,
+        );
+      } finally {
+        await server.close();
       }
-      console.info(
-        `[launch bench, disk] launch screen lifted with the journal drawn, 10,000 entries: cold median ${median(cold).toFixed(0)} ms (${range(cold)}), warm median ${median(warm).toFixed(0)} ms (${range(warm)})`,
-      );
     },
     { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );

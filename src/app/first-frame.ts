@@ -20,14 +20,15 @@ function releaseFirstFrame(): void {
   launchScreen?.remove();
 }
 
-/** Waits `firstFrameDelayMs`, then removes the launch screen; once it has gone, a release does nothing. */
-export function releaseFirstFrameLater(): Promise<void> {
-  return new Promise((resolve) =>
-    setTimeout(() => {
-      releaseFirstFrame();
-      resolve();
-    }, firstFrameDelayMs),
-  );
+/**
+ * Waits `firstFrameDelayMs` (and for `shown`, when given: the page's first frame, so the launch
+ * screen never gives way to an empty page), then removes the launch screen; once it has gone, a
+ * release does nothing.
+ */
+export function releaseFirstFrameLater(shown?: Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) => setTimeout(resolve, firstFrameDelayMs))
+    .then(() => shown)
+    .then(() => releaseFirstFrame());
 }
 
 /**

@@ -2,7 +2,7 @@ import { loadChineseFont } from '../ui/fonts';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { createStore, Provider, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { RouterProvider } from 'react-router/dom';
 import { createTradeCsvOperations } from '../exchange';
@@ -48,13 +48,22 @@ export function JournalApp() {
   const localizations = lookupAppLocalizations(useResolvedAppLocale());
   const { localeName } = localizations;
 
+  // The launch screen's 500 ms count from when the root view's state starts, its first render: the
+  // time that render takes is spent under the launch screen, not added after it.
+  const [firstFrame] = useState(() => {
+    let shown = (): void => undefined;
+    const committed = new Promise<void>((resolve) => (shown = resolve));
+    return { shown, released: releaseFirstFrameLater(committed) };
+  });
+
   useEffect(() => {
+    firstFrame.shown();
     // After the first frame: the rest of the app's screens and the Chinese font, from the cache.
-    void releaseFirstFrameLater().then(() => {
+    void firstFrame.released.then(() => {
       void preloadLazyScreens();
       loadChineseFont().catch(logFontFailure);
     });
-  }, []);
+  }, [firstFrame]);
 
   useEffect(() => {
     if (localeName !== 'en') {

@@ -5,7 +5,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { enUS as pickersEnUS, zhCN as pickersZhCN, zhTW as pickersZhTW } from '@mui/x-date-pickers/locales';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { LocaleName } from '../i18n/app-locale';
-import { appDarkTheme, appLightTheme, themeAnimationMs } from './theme';
+import { appThemeOptions, themeAnimationMs } from './theme';
 
 // MUI's own component texts and the date pickers' labels, per text set: Traditional Chinese takes
 // the Taiwan texts, which are written in that script.
@@ -22,7 +22,7 @@ export function localizedAppTheme(dark: boolean, localeName: LocaleName): Theme 
   const key = `${dark ? 'dark' : 'light'}:${localeName}`;
   let theme = localizedThemes.get(key);
   if (theme === undefined) {
-    theme = createTheme(dark ? appDarkTheme : appLightTheme, ...componentLocales[localeName]);
+    theme = createTheme(appThemeOptions(dark), ...componentLocales[localeName]);
     localizedThemes.set(key, theme);
   }
   return theme;

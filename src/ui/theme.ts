@@ -1,5 +1,4 @@
-import { argbFromHex, hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 
 /** The app's gold: the seed of both colour schemes, and drawn as itself where screens name it. */
 export const accentColor = '#C5A059';
@@ -233,37 +232,62 @@ declare module '@mui/material/styles' {
   }
 }
 
-const schemeRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'error',
-  'onError',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-] as const satisfies readonly (keyof AppColorScheme)[];
+/**
+ * The Material 3 tonal-spot schemes of the accent, every role but the surface (each theme sets its
+ * own). Written out rather than computed at start: the colour utilities that compute them weigh
+ * more than the rest of the theme and would run before the first frame. `theme-schemes.test.ts`
+ * computes them again from the accent and fails when these differ; copy its output here.
+ */
+export const accentSchemes: Readonly<Record<'light' | 'dark', Omit<AppColorScheme, 'surface'>>> = {
+  light: {
+    primary: '#7A590C',
+    onPrimary: '#FFFFFF',
+    primaryContainer: '#FFDEA5',
+    onPrimaryContainer: '#5D4200',
+    secondary: '#6C5C3F',
+    onSecondary: '#FFFFFF',
+    secondaryContainer: '#F6E0BB',
+    onSecondaryContainer: '#53452A',
+    tertiary: '#4C6545',
+    onTertiary: '#FFFFFF',
+    error: '#BA1A1A',
+    onError: '#FFFFFF',
+    onSurface: '#201B13',
+    surfaceVariant: '#EEE1CF',
+    onSurfaceVariant: '#4E4639',
+    surfaceContainerHighest: '#EBE1D4',
+    outline: '#7F7667',
+    outlineVariant: '#D1C5B4',
+    inverseSurface: '#353027',
+    inverseOnSurface: '#FAEFE2',
+  },
+  dark: {
+    primary: '#ECC06C',
+    onPrimary: '#412D00',
+    primaryContainer: '#5D4200',
+    onPrimaryContainer: '#FFDEA5',
+    secondary: '#D9C4A0',
+    onSecondary: '#3B2E15',
+    secondaryContainer: '#53452A',
+    onSecondaryContainer: '#F6E0BB',
+    tertiary: '#B2CFA7',
+    onTertiary: '#1F361A',
+    error: '#FFB4AB',
+    onError: '#690005',
+    onSurface: '#EBE1D4',
+    surfaceVariant: '#4E4639',
+    onSurfaceVariant: '#D1C5B4',
+    surfaceContainerHighest: '#3A342B',
+    outline: '#9A8F80',
+    outlineVariant: '#4E4639',
+    inverseSurface: '#EBE1D4',
+    inverseOnSurface: '#353027',
+  },
+};
 
 /** The scheme generated from the accent, with its surface role replaced by the theme's own. */
 export function generatedScheme(isDark: boolean, surface: string): AppColorScheme {
-  const generated = new SchemeTonalSpot(Hct.fromInt(argbFromHex(accentColor)), isDark, 0);
-  const roles = Object.fromEntries(
-    schemeRoles.map((role) => [role, hexFromArgb(generated[role]).toUpperCase()]),
-  );
-  return { ...(roles as Record<keyof AppColorScheme, string>), surface };
+  return { ...accentSchemes[isDark ? 'dark' : 'light'], surface };
 }
 
 interface ThemeSettings {
@@ -275,7 +299,7 @@ interface ThemeSettings {
   readonly divider?: string;
 }
 
-function buildTheme(settings: ThemeSettings): Theme {
+function themeOptionsOf(settings: ThemeSettings): ThemeOptions {
   const scheme = generatedScheme(settings.isDark, settings.surface);
   const app: AppThemeTokens = {
     scheme,
@@ -284,7 +308,7 @@ function buildTheme(settings: ThemeSettings): Theme {
     emphasis: settings.isDark ? accentColor : lightEmphasisColor,
     onEmphasis: settings.isDark ? colors.onAccent : colors.onFill,
   };
-  return createTheme({
+  return {
     app,
     palette: {
       mode: settings.isDark ? 'dark' : 'light',
@@ -323,11 +347,10 @@ function buildTheme(settings: ThemeSettings): Theme {
         },
       },
     },
-  });
+  };
 }
 
-/** The light theme, built once. */
-export const appLightTheme = buildTheme({
+const lightThemeOptions = themeOptionsOf({
   isDark: false,
   surface: colors.lightCard,
   pageBackground: colors.lightPage,
@@ -335,13 +358,28 @@ export const appLightTheme = buildTheme({
   divider: 'rgba(0, 0, 0, 0.05)',
 });
 
-/** The dark theme, built once. */
-export const appDarkTheme = buildTheme({
+const darkThemeOptions = themeOptionsOf({
   isDark: true,
   surface: colors.darkSurface,
   pageBackground: colors.darkPage,
   cardColor: colors.darkCard,
 });
+
+/**
+ * What the light or the dark theme is built from. The app builds each theme once, with MUI's texts
+ * in the active language, from these: a theme built first and merged with the texts after would
+ * cost the start a second build and a deep copy of the whole theme.
+ */
+export function appThemeOptions(dark: boolean): ThemeOptions {
+  return dark ? darkThemeOptions : lightThemeOptions;
+}
+
+// Built only where they are used: a start builds only the theme it shows.
+/** The light theme, with MUI's English texts. */
+export const appLightTheme = /* @__PURE__ */ createTheme(lightThemeOptions);
+
+/** The dark theme, with MUI's English texts. */
+export const appDarkTheme = /* @__PURE__ */ createTheme(darkThemeOptions);
 
 /** The foreground: the scheme's on-surface colour. */
 export function foregroundColor(theme: Theme): string {

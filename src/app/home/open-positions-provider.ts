@@ -12,7 +12,7 @@ import { homeSearchQueryProvider } from './home-search-query';
  */
 export const openPositionsProvider = named(
   'openPositionsProvider',
-  atom((get): AsyncValue<OpenPosition[]> => {
+  atom((get): AsyncValue<readonly OpenPosition[]> => {
     const query = get(homeSearchQueryProvider);
     return mapAsync(get(journalSessionsProvider), (journal) => openPositionsOfJournal(journal, query));
   }),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { prefetchKeepMs } from './journal-client';
 import { connectJournalWorker } from './journal-client-worker';
 import { connectInProcess } from '../testing/in-process-database';
 import { openMemoryJournal } from '../testing/memory-journal';
@@ -31,6 +32,89 @@ describe('the journal client', () => {
     } finally {
       journal.close();
     }
+  });
+
+  describe('a prefetched table', () => {
+    async function prefetchedJournal() {
+      const journal = await openMemoryJournal();
+      const requests: string[] = [];
+      const database = connectInProcess(
+        {
+          openDriver: () => Promise.resolve(journal.driver),
+          acquireLock: () => Promise.resolve(),
+          sleep: macrotask,
+          log: () => undefined,
+        },
+        { requests: (batch) => requests.push(...batch.map((request) => request.kind)) },
+      );
+      return { journal, database, requests };
+    }
+
+    it('is read once, before anything watches it; the first watch gets the list as it stands then', async () => {
+      const { journal, database, requests } = await prefetchedJournal();
+      try {
+        database.prefetch(['currencies']);
+        await macrotask();
+        await macrotask();
+        await database.insertCurrency({ code: 'EUR', name: 'Euro', exchangeRate: 0.9 });
+        const lists: string[][] = [];
+        database.watchCurrencies({
+          next: (rows) => lists.push(rows.map((row) => row.code)),
+          error: () => undefined,
+        });
+        expect(lists).toEqual([]);
+        await macrotask();
+        expect(lists).toEqual([['USD', 'HKD', 'CNY', 'EUR']]);
+        expect(requests.filter((kind) => kind === 'read')).toEqual(['read']);
+        // A second watch is a stream of its own, read afresh.
+        database.watchCurrencies({ next: () => undefined, error: () => undefined });
+        await macrotask();
+        expect(requests.filter((kind) => kind === 'read')).toEqual(['read', 'read']);
+      } finally {
+        journal.close();
+      }
+    });
+
+    it('hands a failed first read to the first watch', async () => {
+      const reads: string[] = [];
+      const database = connectInProcess(
+        {
+          openDriver: () => Promise.reject(new Error('no storage')),
+          acquireLock: () => Promise.resolve(),
+          sleep: macrotask,
+          log: () => undefined,
+        },
+        {
+          requests: (batch) =>
+            reads.push(...batch.filter((request) => request.kind === 'read').map(() => 'read')),
+        },
+      );
+      database.prefetch(['trades']);
+      await vi.waitFor(async () =>
+        expect(await database.hook({ name: 'openState' })).toMatchObject({ status: 'failed' }),
+      );
+      await macrotask();
+      const errors: unknown[] = [];
+      database.watchTrades({ next: () => undefined, error: (error) => errors.push(error) });
+      await macrotask();
+      expect(errors).toEqual([expect.objectContaining({ message: 'no storage' })]);
+      expect(reads).toEqual(['read']);
+    });
+
+    it('stops when nothing takes it over in time', async () => {
+      vi.useFakeTimers();
+      const { journal, database, requests } = await prefetchedJournal();
+      try {
+        database.prefetch(['trades']);
+        await vi.advanceTimersByTimeAsync(prefetchKeepMs + 1);
+        database.watchTrades({ next: () => undefined, error: () => undefined });
+        await vi.advanceTimersByTimeAsync(1);
+        expect(requests.filter((kind) => kind === 'read')).toEqual(['read', 'read']);
+      } finally {
+        vi.useRealTimers();
+        journal.close();
+      }
+    });
   });
 
   it('refuses to start without workers instead of keeping the journal in memory', () => {

@@ -22,7 +22,7 @@ import type {
   TablePatch,
 } from '../worker/journal-protocol';
 import { packedBuffers, packWrites } from '../worker/write-batch';
-import { patchTableList, tableListOf, type TableList } from './table-list';
+import { patchTableList, rowidList, tableListOf, type TableList } from './table-list';
 
 /** A two-way channel to a journal host: a worker, or the host itself in tests. */
 export interface JournalPort {
@@ -52,6 +52,12 @@ export interface JournalClientOptions {
  * benchmarks use. In the app's own build those two reject without sending anything.
  */
 export interface JournalClient extends JournalDatabase {
+  /**
+   * Starts reading tables before anything watches them, so the first statement (and with it the
+   * journal's open) need not wait for the screens: the first watch of each takes over its stream
+   * and gets the list as it stands then. A stream nothing takes over within `prefetchKeepMs` stops.
+   */
+  prefetch(tables: readonly JournalTable[]): void;
   hook(call: JournalHookCall): Promise<unknown>;
   /** Runs one statement as given; announces nothing. */
   rawStatement(sql: string): Promise<void>;
@@ -106,8 +112,10 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
 
   // Requests made in one task (a transaction's inserts sent without awaiting each) cross as one
   // message; one the structured clone cannot copy (a function, say) fails on its own, at once.
+  let queuedWrites = 0;
   const outbox = createMessageBatcher<JournalRequest>(
     (batch) => {
+      queuedWrites = 0;
       const requests = packedRequests(batch);
       port?.post(
         requests,
@@ -201,6 +209,9 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
       const id = nextId++;
       pending.set(id, partial === undefined ? { resolve, reject } : { resolve, reject, partial });
       outbox.push({ ...body, id });
+      // A long burst goes out in parts as it is made: the worker writes one part while the page
+      // makes and packs the next, instead of waiting for the whole burst.
+      if (body.kind === 'write' && ++queuedWrites >= writesPerMessage) outbox.flush();
     });
 
   const send = (operation: WriteOperation, args: readonly unknown[], tx?: number): Promise<unknown> =>
@@ -328,13 +339,73 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
     };
   };
 
+  /** Streams started ahead of their first listener, each waiting to be taken over. */
+  const prefetched = new Map<JournalTable, (listener: StreamListener<never>) => Unsubscribe>();
+
+  const prefetch = (table: JournalTable) => {
+    if (prefetched.has(table)) return;
+    type Emission = { readonly rows: unknown[]; readonly change: unknown } | { readonly error: unknown };
+    let held: Emission | undefined;
+    let taker: StreamListener<unknown[]> | undefined;
+    let emissions = 0;
+    const deliver = (to: StreamListener<unknown[]>, emission: Emission) => {
+      if ('error' in emission) to.error(emission.error);
+      else to.next(emission.rows, emission.change as StreamChange<unknown>);
+    };
+    const holding: StreamListener<unknown[]> = {
+      next: (rows, change) => {
+        emissions += 1;
+        if (taker === undefined) held = { rows, change };
+        else deliver(taker, { rows, change });
+      },
+      error: (error) => {
+        emissions += 1;
+        if (taker === undefined) held = { error };
+        else deliver(taker, { error });
+      },
+    };
+    const stop = watch(table, holding as StreamListener<TableRecords[JournalTable][]>);
+    const unclaimed = setTimeout(() => {
+      if (prefetched.delete(table)) stop();
+    }, prefetchKeepMs);
+    prefetched.set(table, (listener) => {
+      clearTimeout(unclaimed);
+      prefetched.delete(table);
+      taker = listener;
+      const emission = held;
+      held = undefined;
+      const seen = emissions;
+      // After this call returns, as a stream's first emission always comes; unless a newer one
+      // reached the listener first.
+      if (emission !== undefined) {
+        queueMicrotask(() => {
+          if (emissions === seen && taker !== undefined) deliver(taker, emission);
+        });
+      }
+      return () => {
+        taker = undefined;
+        stop();
+      };
+    });
+  };
+
+  /** The prefetched stream of a table, taken over by its first listener, or a new stream. */
+  const stream = <T extends JournalTable>(
+    table: T,
+    listener: StreamListener<TableRecords[T][]>,
+  ): Unsubscribe => {
+    const takeOver = prefetched.get(table);
+    return takeOver === undefined ? watch(table, listener) : takeOver(listener);
+  };
+
   return {
     ...writesThrough((operation, args) => send(operation, args)),
     ...bulkAccessThrough(request),
-    watchTrades: (listener: StreamListener<TradeData[]>) => watch('trades', listener),
-    watchStrategies: (listener: StreamListener<Strategy[]>) => watch('strategies', listener),
-    watchMistakes: (listener: StreamListener<Mistake[]>) => watch('mistakes', listener),
-    watchCurrencies: (listener: StreamListener<Currency[]>) => watch('currencies', listener),
+    watchTrades: (listener: StreamListener<TradeData[]>) => stream('trades', listener),
+    watchStrategies: (listener: StreamListener<Strategy[]>) => stream('strategies', listener),
+    watchMistakes: (listener: StreamListener<Mistake[]>) => stream('mistakes', listener),
+    watchCurrencies: (listener: StreamListener<Currency[]>) => stream('currencies', listener),
+    prefetch: (tables) => tables.forEach(prefetch),
     async transaction<R>(block: (tx: JournalTransaction) => Promise<R>): Promise<R> {
       const tx = await request<number>({ kind: 'begin' });
       const handle: JournalTransaction = {
@@ -374,16 +445,20 @@ export function createJournalClient(options: JournalClientOptions): JournalClien
 type TablePatches = Readonly<Partial<Record<JournalTable, TablePatch>>>;
 
 /** A read's rowids as one list, or undefined when a chunk came without them. */
-function joinedRowids(chunks: readonly (Float64Array | undefined)[], rows: number): Float64Array | undefined {
-  const joined = new Float64Array(rows);
-  let offset = 0;
-  for (const chunk of chunks) {
-    if (chunk === undefined || offset + chunk.length > rows) return undefined;
-    joined.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return offset === rows ? joined : undefined;
+function joinedRowids(chunks: readonly (Float64Array | undefined)[], rows: number): number[] | undefined {
+  if (chunks.some((chunk) => chunk === undefined)) return undefined;
+  const joined = rowidList(chunks.flatMap((chunk) => Array.from(chunk as Float64Array)));
+  return joined.length === rows ? joined : undefined;
 }
+
+/** How long a prefetched stream waits to be taken over: the first frame comes long before. */
+export const prefetchKeepMs = 10_000;
+
+/**
+ * The most writes one message carries: enough that a message costs nothing next to its writes,
+ * few enough that the worker starts on a long burst soon.
+ */
+export const writesPerMessage = 2048;
 
 /**
  * The fewest consecutive writes sent packed. A few writes (a save, a delete) cross as they are:

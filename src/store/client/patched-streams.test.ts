@@ -203,7 +203,10 @@ describe('patched table streams', () => {
         const currencies = readTable(journal.driver, 'currencies');
         const grouped = streams.journal as JournalSessions;
         if (grouped.step !== undefined) incremental += 1;
-        expect(accountSummaryOfJournal(grouped, 100_000, currencies), `summary after step ${step}`).toEqual(
+        // The stream's own currency list, as the summary holder gets it: the same list from one
+        // commit to the next, so the summary's kept figures are reused across steps.
+        const streamed = streams.lists.currencies ?? [];
+        expect(accountSummaryOfJournal(grouped, 100_000, streamed), `summary after step ${step}`).toEqual(
           computeAccountSummary(entries, 100_000, currencies),
         );
         expect(openPositionsOfJournal(grouped, ''), `positions after step ${step}`).toEqual(

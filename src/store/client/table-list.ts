@@ -1,6 +1,7 @@
 import type { StreamChange } from '../db/journal-database-api';
 import { tableDeclaration, type TableRecords } from '../db/journal-schema';
 import type { JournalTable } from '../db/journal-table';
+import { mergedList, mergePlan, placesOfKeys } from '../db/ordered-merge';
 import type { SqlValue } from '../db/sql-driver';
 
 /**
@@ -9,7 +10,8 @@ import type { SqlValue } from '../db/sql-driver';
  */
 export interface TableList<R> {
   readonly rows: readonly R[];
-  readonly rowids: Float64Array;
+  /** A list rather than a typed array: the browser makes a new long list far more cheaply. */
+  readonly rowids: readonly number[];
   /** Kept up to date in place by `patchTableList`: only the newest list of a stream has one. */
   readonly rowidOfKey: Map<SqlValue, number>;
 }
@@ -22,11 +24,22 @@ function keyOf(record: unknown, field: string): SqlValue {
   return (record as Record<string, SqlValue>)[field] as SqlValue;
 }
 
+/**
+ * Rowids as a list of numbers. Whole ones within 31 bits (all of them, in practice) are written
+ * as such, so the engine keeps them as small integers, which it copies in blocks; a list holding
+ * fractions, as read from a typed array, it copies a number at a time.
+ */
+export function rowidList(rowids: Iterable<number>): number[] {
+  const list: number[] = [];
+  for (const rowid of rowids) list.push((rowid | 0) === rowid ? rowid | 0 : rowid);
+  return list;
+}
+
 /** The list a full read gave. */
 export function tableListOf<T extends JournalTable>(
   table: T,
   rows: readonly TableRecords[T][],
-  rowids: Float64Array,
+  rowids: readonly number[],
 ): TableList<TableRecords[T]> {
   const field = keyFieldOf(table);
   const rowidOfKey = new Map<SqlValue, number>();
@@ -34,20 +47,6 @@ export function tableListOf<T extends JournalTable>(
     rowidOfKey.set(keyOf(rows[index], field), rowids[index] as number);
   }
   return { rows, rowids, rowidOfKey };
-}
-
-/** The index of `rowid` in an ascending list of rowids, or -1. */
-function indexOfRowid(rowids: Float64Array, rowid: number): number {
-  let low = 0;
-  let high = rowids.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    const value = rowids[middle] as number;
-    if (value === rowid) return middle;
-    if (value < rowid) low = middle + 1;
-    else high = middle - 1;
-  }
-  return -1;
 }
 
 /**
@@ -65,40 +64,25 @@ export function patchTableList<T extends JournalTable>(
 ): { readonly list: TableList<TableRecords[T]>; readonly change: StreamChange<TableRecords[T]> } {
   const field = keyFieldOf(table);
   const { rows, rowids, rowidOfKey } = list;
-  const leaving: number[] = [];
+  const leavingRowids: number[] = [];
   const take = (key: SqlValue) => {
     const rowid = rowidOfKey.get(key);
     if (rowid === undefined) return;
     rowidOfKey.delete(key);
-    const index = indexOfRowid(rowids, rowid);
-    if (index >= 0) leaving.push(index);
+    leavingRowids.push(rowid);
   };
   for (const key of deleted) take(key);
   for (const record of added) take(keyOf(record, field));
-  leaving.sort((a, b) => a - b);
-
-  const length = rows.length - leaving.length + added.length;
-  const nextRows: TableRecords[T][] = new Array<TableRecords[T]>(length);
-  const nextRowids = new Float64Array(length);
-  let from = 0;
-  let leave = 0;
-  let add = 0;
-  for (let to = 0; to < length; to += 1) {
-    while (leave < leaving.length && leaving[leave] === from) {
-      from += 1;
-      leave += 1;
-    }
-    const oldRowid = from < rows.length ? (rowids[from] as number) : Number.POSITIVE_INFINITY;
-    if (add < added.length && (addedRowids[add] as number) < oldRowid) {
-      nextRows[to] = added[add] as TableRecords[T];
-      nextRowids[to] = addedRowids[add] as number;
-      add += 1;
-    } else {
-      nextRows[to] = rows[from] as TableRecords[T];
-      nextRowids[to] = oldRowid;
-      from += 1;
-    }
-  }
+  const leaving = placesOfKeys(rowids.length, (index) => rowids[index] as number, leavingRowids);
+  // A save changes a row or two of a long list: the rest moves over in blocks.
+  const plan = mergePlan(
+    rows.length,
+    leaving,
+    added.length,
+    (index, place) => (addedRowids[index] as number) < (rowids[place] as number),
+  );
+  const nextRows = mergedList(plan, rows, added);
+  const nextRowids = mergedList(plan, rowids, rowidList(addedRowids));
   for (let index = 0; index < added.length; index += 1) {
     rowidOfKey.set(keyOf(added[index], field), addedRowids[index] as number);
   }

@@ -41,7 +41,7 @@ export interface JournalWrites {
  */
 export interface StreamChange<R> {
   /** The rowid of each row of the list, in its order. */
-  readonly rowids: Float64Array;
+  readonly rowids: readonly number[];
   /**
    * Present when the list is the previous one with some rows taken out (`removed`: deleted rows
    * and the old forms of updated ones) and some merged in (`added`, with their rowids).

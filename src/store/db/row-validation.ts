@@ -62,16 +62,12 @@ export function compileRowCheck(table: JournalTable, mode: WriteMode, fields: re
   const declaration = tableDeclaration(table);
   // `index` is the value's place among the fields, or -1 for a required column that is absent.
   type Step = { readonly column: ColumnDeclaration; readonly index: number };
+  const absent = new Set(absentRequiredColumns(table, mode, fields));
   const steps: Step[] = [];
   for (const column of declaration.columns) {
     const index = fields.indexOf(column.field);
     if (index >= 0) steps.push({ column, index });
-    else if (
-      (mode !== 'update' && requiredOnInsert(column)) ||
-      (mode === 'replace' && column.field === declaration.primaryKey)
-    ) {
-      steps.push({ column, index: -1 });
-    }
+    else if (absent.has(column)) steps.push({ column, index: -1 });
   }
   const rowidIndex = declaration.companionHasRowid ? fields.indexOf(rowidField) : -1;
   return (values) => {
@@ -86,6 +82,31 @@ export function compileRowCheck(table: JournalTable, mode: WriteMode, fields: re
     }
     return failures;
   };
+}
+
+/** The columns a write of these fields needs and lacks: every row of it is refused for them. */
+export function absentRequiredColumns(
+  table: JournalTable,
+  mode: WriteMode,
+  fields: readonly string[],
+): ColumnDeclaration[] {
+  const declaration = tableDeclaration(table);
+  return declaration.columns.filter(
+    (column) =>
+      !fields.includes(column.field) &&
+      ((mode !== 'update' && requiredOnInsert(column)) ||
+        (mode === 'replace' && column.field === declaration.primaryKey)),
+  );
+}
+
+/**
+ * Whether a value passes its column's check (`rowid`, with no column, takes a whole number): the
+ * same test a record check makes, for callers that check many values of one column.
+ */
+export function valueFits(column: ColumnDeclaration | undefined, value: unknown): boolean {
+  return column === undefined
+    ? wholeNumberProblem(value) === undefined
+    : valueProblem(column, value) === undefined;
 }
 
 /** The fields a companion carries, in column order, `rowid` last where the table has it. */

@@ -18,6 +18,22 @@ export interface RunResult {
   readonly lastInsertRowid: number;
 }
 
+/** Binds the values of one run of a prepared statement; places count from 1. */
+export interface ParamSink {
+  null(place: number): void;
+  number(place: number, value: number): void;
+  /** The text, or the part of it from `start` to `end` (UTF-16 places), without slicing it. */
+  text(place: number, value: string, start?: number, end?: number): void;
+  /** Any value, bound as `run` binds it. */
+  value(place: number, value: SqlValue): void;
+}
+
+/** One statement compiled once and run many times, each run bound by its own callback. */
+export interface PreparedRun {
+  /** Binds through `bind`, steps to the end and resets, as `run` does. */
+  run(bind: (sink: ParamSink) => void): RunResult;
+}
+
 /**
  * The small synchronous driver the journal core runs on. The worker backs it with sqlite-wasm on
  * OPFS; tests back it with the same engine in memory. Values are always bound, never spliced.
@@ -45,6 +61,8 @@ export interface SqlDriver {
   ): void;
   /** Runs one statement and returns its change count and last insert rowid. */
   run(sql: string, params?: readonly SqlValue[]): RunResult;
+  /** One statement (exactly one) for many runs: a burst of rows binds each row with no array. */
+  prepare(sql: string): PreparedRun;
   /** True while a transaction is open (SQLite may roll back on its own after some errors). */
   inTransaction(): boolean;
 }

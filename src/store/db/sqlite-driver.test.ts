@@ -119,6 +119,41 @@ describe('binding', () => {
     expect(driver.columns('SELECT v FROM t').columns[0]).toEqual(texts);
   });
 
+  it('binds the texts of a run in room it reuses, and a text too long for that room in memory of its own', () => {
+    driver.exec('CREATE TABLE t (a TEXT, b TEXT, c TEXT)');
+    // 20,000 three-byte characters each: the first two fit the shared room, the third does not.
+    const texts = ['x', 'y', 'z'].map((letter) => `${letter}${'é'.repeat(20_000)}`);
+    for (let run = 0; run < 3; run += 1) driver.run('INSERT INTO t VALUES (?, ?, ?)', texts);
+    driver.run('INSERT INTO t VALUES (?, ?, ?)', ['AAPL', null, '騰訊']);
+    expect(driver.all('SELECT * FROM t')).toEqual([
+      ...Array.from({ length: 3 }, () => ({ a: texts[0], b: texts[1], c: texts[2] })),
+      { a: 'AAPL', b: null, c: '騰訊' },
+    ]);
+  });
+
+  it('binds a prepared run through its sink as a run binds the same values', () => {
+    driver.exec('CREATE TABLE t (n, r, s, part, v)');
+    const insert = 'INSERT INTO t VALUES (?, ?, ?, ?, ?)';
+    const prepared = driver.prepare(insert);
+    expect(
+      prepared.run((sink) => {
+        sink.number(1, 2 ** 40);
+        sink.null(2);
+        sink.text(3, 'AAPL');
+        sink.text(4, 'ab騰訊cd', 2, 4);
+        sink.value(5, 2n ** 62n);
+      }),
+    ).toEqual({ changes: 1, lastInsertRowid: 1 });
+    driver.run(insert, [2 ** 40, null, 'AAPL', '騰訊', 2n ** 62n]);
+    const [ours, theirs] = driver.all('SELECT typeof(n), n, r, s, part, typeof(v), v FROM t');
+    expect(ours).toEqual(theirs);
+    // Nothing stays bound from one run to the next.
+    prepared.run((sink) => sink.number(1, 7));
+    expect(driver.all('SELECT * FROM t WHERE n = 7')).toEqual([
+      { n: 7, r: null, s: null, part: null, v: null },
+    ]);
+  });
+
   it('refuses more values than the statement has slots, as the object API does', () => {
     driver.exec('CREATE TABLE t (a)');
     const error = (run: () => unknown) => {

@@ -1,5 +1,13 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlColumns, SqlDriver, SqlRow, SqlValue } from './sql-driver';
+import type {
+  ParamSink,
+  PreparedRun,
+  RunResult,
+  SqlColumns,
+  SqlDriver,
+  SqlRow,
+  SqlValue,
+} from './sql-driver';
 
 /** The parts of the engine the driver needs beyond the connection. */
 export type SqliteDriverEngine = Pick<Sqlite3Static, 'capi' | 'wasm' | 'oo1'>;
@@ -115,25 +123,59 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
 
   // SQLite frees a bound text with this once done with it, also when the bind fails.
   const freeText = capi.SQLITE_WASM_DEALLOC as unknown as number;
+  // A text bound from memory that stays valid until the statement is reset.
+  const staticText = 0;
 
-  /** Copies a string into engine memory as UTF-8, NUL-terminated; gives its pointer and length. */
-  const textInMemory = (text: string): [number, number] => {
-    // UTF-8 takes at most three bytes per UTF-16 code unit (a surrogate pair four for two).
-    const room = text.length * 3 + 1;
-    const start = wasm.alloc(room);
+  /**
+   * Room for the texts a run binds, reused from run to run: a malloc and a free per bound text
+   * cost more than writing the text. A run takes room above whatever an enclosing run holds and
+   * gives it back when it is reset; a text that does not fit gets memory of its own.
+   */
+  const arenaSize = 64 * 1024;
+  let arena = 0;
+  let arenaUsed = 0;
+
+  /**
+   * Writes `text` from `from` to `to` as UTF-8 at `start`, NUL-terminated, in at most `room`
+   * bytes; gives its length in bytes.
+   */
+  const writeText = (text: string, from: number, to: number, start: number, room: number): number => {
     const heap = heapTo(start + room);
     let length = 0;
-    while (length < text.length) {
-      const code = text.charCodeAt(length);
+    while (from + length < to) {
+      const code = text.charCodeAt(from + length);
       if (code > 0x7f) break;
       heap[start + length] = code;
       length += 1;
     }
-    if (length < text.length) {
-      length = utf8Encoder.encodeInto(text, heap.subarray(start, start + room - 1)).written;
+    if (from + length < to) {
+      const part = from === 0 && to === text.length ? text : text.slice(from, to);
+      length = utf8Encoder.encodeInto(part, heap.subarray(start, start + room - 1)).written;
     }
     heap[start + length] = 0;
-    return [start, length];
+    return length;
+  };
+
+  const bindText = (pointer: number, index: number, text: string, from = 0, to = text.length): number => {
+    // UTF-8 takes at most three bytes per UTF-16 code unit (a surrogate pair four for two).
+    const room = (to - from) * 3 + 1;
+    if (arena === 0) arena = wasm.alloc(arenaSize);
+    if (arenaUsed + room <= arenaSize) {
+      const start = arena + arenaUsed;
+      const length = writeText(text, from, to, start, room);
+      arenaUsed += length + 1;
+      return exports.sqlite3_bind_text(pointer, index, start, length, staticText);
+    }
+    const start = wasm.alloc(room);
+    return exports.sqlite3_bind_text(pointer, index, start, writeText(text, from, to, start, room), freeText);
+  };
+
+  const bindNumber = (pointer: number, index: number, value: number): number => {
+    if (value === (value | 0)) return exports.sqlite3_bind_int(pointer, index, value);
+    if (Number.isInteger(value) && value >= int64Min && value <= int64Max) {
+      return exports.sqlite3_bind_int64(pointer, index, BigInt(value));
+    }
+    return exports.sqlite3_bind_double(pointer, index, value);
   };
 
   /**
@@ -144,15 +186,9 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
   const bindValue = (statement: PreparedStatement, pointer: number, index: number, value: SqlValue) => {
     let rc: number;
     if (value === null) rc = exports.sqlite3_bind_null(pointer, index);
-    else if (typeof value === 'number') {
-      if (value === (value | 0)) rc = exports.sqlite3_bind_int(pointer, index, value);
-      else if (Number.isInteger(value) && value >= int64Min && value <= int64Max) {
-        rc = exports.sqlite3_bind_int64(pointer, index, BigInt(value));
-      } else rc = exports.sqlite3_bind_double(pointer, index, value);
-    } else if (typeof value === 'string') {
-      const [start, length] = textInMemory(value);
-      rc = exports.sqlite3_bind_text(pointer, index, start, length, freeText);
-    } else {
+    else if (typeof value === 'number') rc = bindNumber(pointer, index, value);
+    else if (typeof value === 'string') rc = bindText(pointer, index, value);
+    else {
       statement.bind(index, value);
       return;
     }
@@ -192,6 +228,7 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
     row: (pointer: number, columns: number) => void,
   ) => {
     const pointer = statement.pointer as number;
+    const mark = arenaUsed;
     try {
       bind(statement, params);
       if (!stepOnce(pointer)) return;
@@ -202,6 +239,7 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
       while (stepOnce(pointer));
     } finally {
       rewind(pointer);
+      arenaUsed = mark;
     }
   };
 
@@ -229,6 +267,50 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
   };
 
   const columnNames = (statement: PreparedStatement): string[] => statement.getColumnNames();
+
+  // A rowid beyond 2^53 cannot happen here: rowids are assigned one above the largest in use.
+  const runResult = (): RunResult => ({
+    changes: exports.sqlite3_changes(connection),
+    lastInsertRowid: Number(exports.sqlite3_last_insert_rowid(connection)),
+  });
+
+  /** Binds, runs a statement for its effect (any rows it returns are skipped) and resets it. */
+  const runOnce = (statement: PreparedStatement, bindRun: (pointer: number) => void): RunResult => {
+    const pointer = statement.pointer as number;
+    const mark = arenaUsed;
+    try {
+      bindRun(pointer);
+      while (stepOnce(pointer)) {
+        // Skipped.
+      }
+    } finally {
+      rewind(pointer);
+      arenaUsed = mark;
+    }
+    return runResult();
+  };
+
+  const checked = (rc: number) => {
+    if (rc !== 0) engine.oo1.DB.checkRc(db, rc);
+  };
+
+  /** The binder of the prepared run in progress: one object for every run, so a row binds with none. */
+  const sink: ParamSink & { statement: PreparedStatement | undefined; pointer: number } = {
+    statement: undefined,
+    pointer: 0,
+    null(place) {
+      checked(exports.sqlite3_bind_null(this.pointer, place));
+    },
+    number(place, value) {
+      checked(bindNumber(this.pointer, place, value));
+    },
+    text(place, value, start, end) {
+      checked(bindText(this.pointer, place, value, start, end));
+    },
+    value(place, value) {
+      bindValue(this.statement as PreparedStatement, this.pointer, place, value);
+    },
+  };
 
   const uncachedAll = (sql: string, params: readonly SqlValue[] | undefined): SqlRow[] =>
     db.selectObjects(sql, params === undefined || params.length === 0 ? undefined : [...params]) as SqlRow[];
@@ -299,21 +381,22 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
       if (statement === undefined) {
         if (params === undefined || params.length === 0) db.exec(sql);
         else db.exec(sql, { bind: [...params] });
-      } else {
-        const pointer = statement.pointer as number;
-        try {
-          bind(statement, params);
-          while (stepOnce(pointer)) {
-            // A statement run for its effect: any rows it returns are skipped.
-          }
-        } finally {
-          rewind(pointer);
-        }
+        return runResult();
       }
-      // A rowid beyond 2^53 cannot happen here: rowids are assigned one above the largest in use.
+      return runOnce(statement, () => bind(statement, params));
+    },
+    prepare(sql: string): PreparedRun {
       return {
-        changes: exports.sqlite3_changes(connection),
-        lastInsertRowid: Number(exports.sqlite3_last_insert_rowid(connection)),
+        run(bindRun) {
+          // Looked up on each run: the cache may have let the statement go since the last one.
+          const statement = compiled(sql);
+          if (statement === undefined) throw new Error('A prepared run takes exactly one statement.');
+          return runOnce(statement, (pointer) => {
+            sink.statement = statement;
+            sink.pointer = pointer;
+            bindRun(sink);
+          });
+        },
       };
     },
     inTransaction(): boolean {
@@ -322,6 +405,8 @@ export function createSqliteDriver(db: Database, engine: SqliteDriverEngine): Sq
     close(): void {
       for (const statement of cache.values()) statement.finalize();
       cache.clear();
+      if (arena !== 0) wasm.dealloc(arena);
+      arena = 0;
       db.close();
     },
   };

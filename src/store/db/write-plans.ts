@@ -2,7 +2,7 @@ import { InvalidDataError } from './invalid-data-error';
 import { columnOf, quoteName, tableDeclaration, type ColumnDeclaration } from './journal-schema';
 import type { JournalTable } from './journal-table';
 import { encodeValue, rowidField } from './row-codec';
-import { compileRowCheck } from './row-validation';
+import { absentRequiredColumns, compileRowCheck } from './row-validation';
 import type { SqlDriver, SqlValue } from './sql-driver';
 
 /** An insert or a replace of one table's rows that carry one set of fields. */
@@ -15,8 +15,20 @@ export type RowWriteMode = 'insert' | 'replace';
  */
 export interface RowPlan {
   readonly table: JournalTable;
+  readonly mode: RowWriteMode;
   /** The fields a row's values come in, in this order. */
   readonly fields: readonly string[];
+  /** Each field's column; none for `rowid`, which takes a whole number and binds as given. */
+  readonly columns: readonly (ColumnDeclaration | undefined)[];
+  /** A required column the fields lack: every row of this plan is refused. */
+  readonly refusesEveryRow: boolean;
+  /** The statement's text. */
+  readonly sql: string;
+  /** The field each parameter binds, in parameter order (its place among `fields`). */
+  readonly params: readonly number[];
+  /** The place among `fields` of the key, or -1 when the key is the rowid SQLite gives the row. */
+  readonly keyField: number;
+  readonly keyColumn: ColumnDeclaration;
   /** Throws the InvalidDataError a record check would; nothing is written then. */
   check(values: readonly unknown[]): void;
   /** Writes a checked row: an insert gives the new rowid, a replace whether a row matched. */
@@ -47,11 +59,6 @@ export function rowPlanFor(
   return plan;
 }
 
-interface Slot {
-  readonly column: ColumnDeclaration;
-  readonly index: number;
-}
-
 function compilePlan(
   table: JournalTable,
   mode: RowWriteMode,
@@ -64,34 +71,44 @@ function compilePlan(
     const failures = rowCheck(values);
     if (failures.length > 0) throw new InvalidDataError(recordName, failures);
   };
+  const columns = fields.map((field) => (field === rowidField ? undefined : columnOf(declaration, field)));
   const keyColumn = columnOf(declaration, declaration.primaryKey);
-  const keyIndex = fields.indexOf(keyColumn.field);
-  const slotsOf = (columns: readonly ColumnDeclaration[]): Slot[] =>
-    columns.flatMap((column) => {
-      const index = fields.indexOf(column.field);
-      return index < 0 ? [] : [{ column, index }];
+  const keyField = fields.indexOf(keyColumn.field);
+  const shared = {
+    table,
+    mode,
+    fields,
+    columns,
+    refusesEveryRow: absentRequiredColumns(table, mode, fields).length > 0,
+    keyField,
+    keyColumn,
+    check,
+  };
+  const encoded = (params: readonly number[], values: readonly unknown[]): SqlValue[] =>
+    params.map((field) => {
+      const column = columns[field];
+      return column === undefined ? (values[field] as number) : encodeValue(column, values[field]);
     });
 
   if (mode === 'insert') {
     // Only the present columns: every absent one takes its SQL default. A plain INSERT, so a
     // duplicate key is SQLite's constraint error.
-    const slots = slotsOf(declaration.columns);
+    const params = present(declaration.columns, fields);
     const rowidIndex = declaration.companionHasRowid ? fields.indexOf(rowidField) : -1;
-    const names = slots.map((slot) => quoteName(slot.column.column));
-    if (rowidIndex >= 0) names.push(rowidField);
+    const names = params.map((field) => quoteName((columns[field] as ColumnDeclaration).column));
+    if (rowidIndex >= 0) {
+      names.push(rowidField);
+      params.push(rowidIndex);
+    }
     const sql = `INSERT INTO ${quoteName(table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     return {
-      table,
-      fields,
-      check,
-      write(driver, values) {
-        const params: SqlValue[] = slots.map((slot) => encodeValue(slot.column, values[slot.index]));
-        if (rowidIndex >= 0) params.push(values[rowidIndex] as number);
-        return driver.run(sql, params).lastInsertRowid;
-      },
+      ...shared,
+      sql,
+      params,
+      write: (driver, values) => driver.run(sql, encoded(params, values)).lastInsertRowid,
       // Without a key of its own, the row's key is the rowid SQLite gave it (`id` of the lists).
       keyOf: (values, result) =>
-        keyIndex >= 0 ? encodeValue(keyColumn, values[keyIndex]) : (result as number),
+        keyField >= 0 ? encodeValue(keyColumn, values[keyField]) : (result as number),
     };
   }
 
@@ -99,27 +116,32 @@ function compilePlan(
   // column that has one; the key is matched, never rewritten, so the row keeps its rowid and its
   // place. A `rowid` in the record is checked, not written.
   const assignments: string[] = [];
-  const slots: Slot[] = [];
+  const params: number[] = [];
   for (const column of declaration.columns) {
     if (column.field === declaration.primaryKey) continue;
     const index = fields.indexOf(column.field);
     if (index >= 0) {
       assignments.push(`${quoteName(column.column)} = ?`);
-      slots.push({ column, index });
+      params.push(index);
     } else if (column.defaultSql !== undefined) {
       assignments.push(`${quoteName(column.column)} = ${column.defaultSql}`);
     }
   }
+  params.push(keyField);
   const sql = `UPDATE ${quoteName(table)} SET ${assignments.join(', ')} WHERE ${quoteName(keyColumn.column)} = ?`;
   return {
-    table,
-    fields,
-    check,
-    write(driver, values) {
-      const params: SqlValue[] = slots.map((slot) => encodeValue(slot.column, values[slot.index]));
-      params.push(encodeValue(keyColumn, values[keyIndex]));
-      return driver.run(sql, params).changes > 0;
-    },
-    keyOf: (values) => encodeValue(keyColumn, values[keyIndex]),
+    ...shared,
+    sql,
+    params,
+    write: (driver, values) => driver.run(sql, encoded(params, values)).changes > 0,
+    keyOf: (values) => encodeValue(keyColumn, values[keyField]),
   };
+}
+
+/** The places among `fields` of the declared columns present, in column order. */
+function present(columns: readonly ColumnDeclaration[], fields: readonly string[]): number[] {
+  return columns.flatMap((column) => {
+    const index = fields.indexOf(column.field);
+    return index < 0 ? [] : [index];
+  });
 }

@@ -10,9 +10,10 @@ import {
 } from './currency-list';
 import { journalSessionsProvider } from './journal-sessions';
 import type { Currency } from '../db/records';
-import { replaySession, sortedSessionsOf, type SessionReplay, type SortedSessions } from './session-replay';
+import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
 import type { JournalSessions } from './session-index';
 import { defaultInitialAmount, settingsControllerProvider } from './settings-controller';
+import { figuresOf, journalSums, sumsOfFigures, type SummarySums } from './summary-totals';
 import type { TradeEntry } from './trade-entry';
 
 /** The account against its initial capital, in the base currency. */
@@ -48,50 +49,9 @@ export function computeAccountSummary(
   return accountSummaryOfSessions(sortedSessionsOf(entries), initialCapital, currencies);
 }
 
-/** What one session adds to the summary, in the base currency. */
-interface SessionFigures {
-  readonly realised: number;
-  /** The signed value of the shares still held; undefined unless it holds at least one. */
-  readonly exposure: number | undefined;
-  /** Closed at exactly 0 shares (counts for the win rate), and whether it won. */
-  readonly closed: boolean;
-  readonly won: boolean;
-}
-
-function figuresOf(
-  session: readonly TradeEntry[],
-  replay: SessionReplay,
-  convertToBase: ConvertToBase,
-): SessionFigures {
-  const opening = session[0] as TradeEntry;
-  const { held, realised, averageCost } = replay;
-  const value = held >= 1 ? convertToBase(held * averageCost, opening.ticker) : undefined;
-  return {
-    realised: convertToBase(realised, opening.ticker),
-    exposure: value === undefined ? undefined : opening.isLong ? value : -value,
-    closed: held === 0,
-    won: held === 0 && realised > 0,
-  };
-}
-
-/** The summary from each session's figures, added in session order. */
-function summaryOfFigures(
-  figures: Iterable<SessionFigures>,
-  initialCapital: number,
-  base: Currency,
-): AccountSummary {
-  let realisedTotal = 0;
-  let exposure = 0;
-  let closed = 0;
-  let won = 0;
-  for (const session of figures) {
-    realisedTotal += session.realised;
-    if (session.exposure !== undefined) exposure += session.exposure;
-    else if (session.closed) {
-      closed += 1;
-      if (session.won) won += 1;
-    }
-  }
+/** The summary from its four sums, each added in session order. */
+function summaryOfSums(sums: SummarySums, initialCapital: number, base: Currency): AccountSummary {
+  const { realisedTotal, exposure, closed, won } = sums;
   return {
     equity: initialCapital + realisedTotal,
     exposure,
@@ -131,17 +91,17 @@ export function accountSummaryOfSessions(
       yield figuresOf(session, replaySession(session, opening.isLong), convertToBase);
     }
   };
-  return summaryOfFigures(figures(), initialCapital, base);
+  return summaryOfSums(sumsOfFigures(figures()), initialCapital, base);
 }
 
-/** Each currency list's conversion, so sessions can keep the figures they converted with it. */
+/** Each currency list's conversion, so the summary's columns can keep the figures they converted. */
 const conversions = new WeakMap<readonly Currency[], ConvertToBase>();
 
 /**
  * `computeAccountSummary` over the grouped journal, reusing each session's figures while the
  * session and the currencies stay the same: after a patch only the rebuilt sessions replay. The
- * total is added up again from every session's figures, in session order, as a full computation
- * adds it, so both give the same numbers to the last bit.
+ * sums are added in session order, as a full computation adds them, and only from the first
+ * changed session on, so both give the same numbers to the last bit.
  */
 export function accountSummaryOfJournal(
   journal: JournalSessions,
@@ -155,16 +115,7 @@ export function accountSummaryOfJournal(
     convertToBase = baseConverterFor(currencies, base);
     conversions.set(currencies, convertToBase);
   }
-  const convert = convertToBase;
-  const figures = journal.nodes.map((node): SessionFigures => {
-    const kept = node.summaryFigures;
-    if (kept?.convert === convert) return kept.figures as SessionFigures;
-    const opening = node.sorted[0] as TradeEntry;
-    const computed = figuresOf(node.sorted, node.replay(opening.isLong), convert);
-    node.summaryFigures = { convert, figures: computed };
-    return computed;
-  });
-  return summaryOfFigures(figures, initialCapital, base);
+  return summaryOfSums(journalSums(journal, convertToBase), initialCapital, base);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { firstSessionEntryFallback } from './entry-helpers';
 import { replaySession, sortedSessionsOf, type SortedSessions } from './session-replay';
-import type { JournalSessions, SessionNode } from './session-index';
+import { mergedList, mergePlan } from '../db/ordered-merge';
+import type { GroupingStep, JournalSessions, SessionNode } from './session-index';
 import type { TradeEntry } from './trade-entry';
 
 /** A session as the home list and the history show it. */
@@ -84,98 +85,126 @@ export function openPositionsOfSessions(
   return keyed.map(({ position }) => position);
 }
 
-/** A listed session with its sort keys: its latest entry's time, then its root's place. */
-interface ListedSession {
-  readonly node: SessionNode;
-  readonly position: OpenPosition;
-  readonly rootRowid: number;
+/** The home list's order: latest entry first, then the root's place in the journal. */
+function byLatestThenJournalOrder(a: SessionNode, b: SessionNode): number {
+  return b.latestTime - a.latestTime || a.rootRowid - b.rootRowid;
 }
 
-function byLatestThenJournalOrder(a: ListedSession, b: ListedSession): number {
-  return b.node.latestTime - a.node.latestTime || a.rootRowid - b.rootRowid;
+/** Whether a session is listed: its root is there, it passes the query, and unfiltered it holds shares. */
+function isListed(node: SessionNode, needle: string): boolean {
+  const { root } = node;
+  if (root === undefined) return false;
+  if (needle === '') return node.replay(root.isLong).held > 0;
+  return (
+    root.ticker.toLowerCase().includes(needle) || (root.companyName?.toLowerCase().includes(needle) ?? false)
+  );
 }
 
-/** The session's position, when its root is there and it passes the query. */
-function listedSession(node: SessionNode, needle: string): ListedSession | undefined {
-  const rootIndex = node.entries.findIndex((entry) => entry.id === node.key && entry.parentId === null);
-  const root = node.entries[rootIndex];
-  if (root === undefined) return undefined;
-  if (
-    needle !== '' &&
-    !root.ticker.toLowerCase().includes(needle) &&
-    !(root.companyName?.toLowerCase().includes(needle) ?? false)
-  ) {
-    return undefined;
+/**
+ * The position of a listed session. It knows its session, so the home list kept for a grouping
+ * needs no second list of sessions beside it (on a long journal that list is one more long copy
+ * per save); the session is private and takes no part in comparing or copying a position.
+ */
+class ListedPosition implements OpenPosition {
+  readonly rootId: string;
+  readonly ticker: string;
+  readonly sharesHeld: number;
+  readonly averageCost: number;
+  readonly entries: readonly TradeEntry[];
+  readonly isLong: boolean;
+  readonly realisedPnl: number;
+  readonly firstStopLoss: number | null;
+  readonly #node: SessionNode;
+
+  constructor(node: SessionNode) {
+    const root = node.root as TradeEntry;
+    const { held, realised, averageCost } = node.replay(root.isLong);
+    this.rootId = root.id;
+    this.ticker = root.ticker;
+    this.sharesHeld = held;
+    this.averageCost = averageCost;
+    this.entries = node.sorted;
+    this.isLong = root.isLong;
+    this.realisedPnl = realised;
+    this.firstStopLoss = firstStopLossOf(node.sorted);
+    this.#node = node;
   }
-  const { held, realised, averageCost } = node.replay(root.isLong);
-  if (needle === '' && held <= 0) return undefined;
-  return {
-    node,
-    rootRowid: node.rowids[rootIndex] as number,
-    position: {
-      rootId: root.id,
-      ticker: root.ticker,
-      sharesHeld: held,
-      averageCost,
-      entries: node.sorted,
-      isLong: root.isLong,
-      realisedPnl: realised,
-      firstStopLoss: firstStopLossOf(node.sorted),
-    },
-  };
+
+  static nodeOf(position: ListedPosition): SessionNode {
+    return position.#node;
+  }
+}
+
+function positionOf(node: SessionNode): ListedPosition {
+  return new ListedPosition(node);
 }
 
 /** The unfiltered home list of each grouping, so the next grouping can patch it. */
-const openLists = new WeakMap<JournalSessions, readonly ListedSession[]>();
+const openLists = new WeakMap<JournalSessions, readonly ListedPosition[]>();
 
 /**
  * `computeOpenPositions` over the grouped journal. Without a query, a grouping patched from the
  * one before reuses its list: the rebuilt sessions leave their places and come back where their
- * keys put them; every other position is the same object as before.
+ * keys put them; every other position is the same object as before, and the list around them
+ * moves over in blocks. The list is kept for the grouping and given to every caller: it is never
+ * changed afterwards, and callers only read it.
  */
-export function openPositionsOfJournal(journal: JournalSessions, query: string): OpenPosition[] {
+export function openPositionsOfJournal(journal: JournalSessions, query: string): readonly OpenPosition[] {
   const needle = query.trim().toLowerCase();
-  if (needle !== '') return listedFresh(journal, needle).map(({ position }) => position);
-  let listed = openLists.get(journal);
-  if (listed === undefined) {
+  if (needle !== '') return listedNodes(journal, needle).map(positionOf);
+  let list = openLists.get(journal);
+  if (list === undefined) {
     const before = journal.step === undefined ? undefined : openLists.get(journal.step.previous);
-    listed =
-      before === undefined || journal.step === undefined
-        ? listedFresh(journal, '')
-        : listedPatched(before, journal.step);
-    openLists.set(journal, listed);
+    list =
+      (before === undefined || journal.step === undefined ? undefined : listPatched(before, journal.step)) ??
+      listedNodes(journal, '').map(positionOf);
+    openLists.set(journal, list);
   }
-  return listed.map(({ position }) => position);
+  return list;
 }
 
-function listedFresh(journal: JournalSessions, needle: string): ListedSession[] {
-  const listed: ListedSession[] = [];
-  for (const node of journal.nodes) {
-    const session = listedSession(node, needle);
-    if (session !== undefined) listed.push(session);
-  }
-  return listed.sort(byLatestThenJournalOrder);
+/** The listed sessions in the home list's order. */
+function listedNodes(journal: JournalSessions, needle: string): SessionNode[] {
+  return journal.nodes.filter((node) => isListed(node, needle)).sort(byLatestThenJournalOrder);
 }
 
-function listedPatched(
-  before: readonly ListedSession[],
-  step: NonNullable<JournalSessions['step']>,
-): ListedSession[] {
-  const added: ListedSession[] = [];
-  for (const node of step.built) {
-    const session = listedSession(node, '');
-    if (session !== undefined) added.push(session);
+/** The place of a dropped session in the list it was listed in, or -1. */
+function placeOf(list: readonly ListedPosition[], node: SessionNode): number {
+  if (node.root === undefined) return -1;
+  let low = 0;
+  let high = list.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >>> 1;
+    const other = ListedPosition.nodeOf(list[middle] as ListedPosition);
+    if (other === node) return middle;
+    const order = byLatestThenJournalOrder(other, node);
+    if (order === 0) return -1;
+    if (order < 0) low = middle + 1;
+    else high = middle - 1;
   }
-  added.sort(byLatestThenJournalOrder);
-  const listed: ListedSession[] = [];
-  let next = 0;
-  for (const session of before) {
-    if (step.dropped.has(session.node)) continue;
-    while (next < added.length && byLatestThenJournalOrder(added[next] as ListedSession, session) < 0) {
-      listed.push(added[next++] as ListedSession);
-    }
-    listed.push(session);
-  }
-  while (next < added.length) listed.push(added[next++] as ListedSession);
-  return listed;
+  return -1;
+}
+
+/** The list with the rebuilt sessions placed again; undefined when a date gives no order (NaN). */
+function listPatched(
+  before: readonly ListedPosition[],
+  step: GroupingStep,
+): readonly ListedPosition[] | undefined {
+  if ([...step.built, ...step.dropped].some((node) => Number.isNaN(node.latestTime))) return undefined;
+  const added = step.built.filter((node) => isListed(node, '')).sort(byLatestThenJournalOrder);
+  const leaving = [...step.dropped]
+    .map((node) => placeOf(before, node))
+    .filter((place) => place >= 0)
+    .sort((a, b) => a - b);
+  const plan = mergePlan(
+    before.length,
+    leaving,
+    added.length,
+    (index, place) =>
+      byLatestThenJournalOrder(
+        added[index] as SessionNode,
+        ListedPosition.nodeOf(before[place] as ListedPosition),
+      ) < 0,
+  );
+  return mergedList(plan, before, added.map(positionOf));
 }

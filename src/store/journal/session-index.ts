@@ -1,6 +1,7 @@
 import type { StreamChange } from '../db/journal-database-api';
+import { mergedList, mergePlan, placesOfKeys, type MergePlan } from '../db/ordered-merge';
 import { compareByEntryDate } from './entry-helpers';
-import { replaySession, type SessionReplay, type SortedSessions } from './session-replay';
+import { isInDateOrder, replaySession, type SessionReplay, type SortedSessions } from './session-replay';
 import { sessionKeyOf, type TradeEntry } from './trade-entry';
 
 /** One session of the journal and what the derived holders compute from it, each at most once. */
@@ -15,10 +16,12 @@ export interface SessionNode {
   readonly firstRowid: number;
   /** The time of its latest entry by date: the home list's sort key. */
   readonly latestTime: number;
+  /** Its root (the entry whose id is its key, with no parent), when the root is there. */
+  readonly root: TradeEntry | undefined;
+  /** The root's rowid, the home list's second sort key; NaN without a root. */
+  readonly rootRowid: number;
   /** The replay on the given side, computed once per side. */
   replay(isLong: boolean): SessionReplay;
-  /** The account summary's figures of this session, kept with the conversion they used. */
-  summaryFigures: { readonly convert: unknown; readonly figures: unknown } | undefined;
 }
 
 /** The journal grouped into sessions, and how it came from the previous grouping. */
@@ -29,42 +32,56 @@ export interface JournalSessions {
   /** The same sessions as nodes, in the same order. */
   readonly nodes: readonly SessionNode[];
   /** Present when this grouping patched `previous`: the nodes it dropped and those it built. */
-  readonly step?: {
-    readonly previous: JournalSessions;
-    readonly dropped: ReadonlySet<SessionNode>;
-    readonly built: readonly SessionNode[];
-  };
+  readonly step?: GroupingStep;
 }
 
-function isInDateOrder(session: readonly TradeEntry[]): boolean {
-  for (let i = 1; i < session.length; i += 1) {
-    if (compareByEntryDate(session[i - 1] as TradeEntry, session[i] as TradeEntry) > 0) return false;
-  }
-  return true;
+/** How a patched grouping's nodes came from the previous grouping's. */
+export interface GroupingStep {
+  readonly previous: JournalSessions;
+  readonly dropped: ReadonlySet<SessionNode>;
+  /** The places of the dropped nodes among the previous nodes, ascending. */
+  readonly droppedPlaces: readonly number[];
+  /** The rebuilt nodes, by first rowid; `plan.addedAt` gives their places among the new nodes. */
+  readonly built: readonly SessionNode[];
+  readonly plan: MergePlan;
 }
 
 /** A session node; its entries are complete once `seal` has run. */
 class Session implements SessionNode {
-  sorted: readonly TradeEntry[] = [];
+  // Every field set here, once: a journal has tens of thousands of sessions, each built on every
+  // full read, so none of them allocates more than it keeps.
+  sorted: readonly TradeEntry[];
   latestTime = 0;
-  summaryFigures: SessionNode['summaryFigures'] = undefined;
-  private long: SessionReplay | undefined;
-  private short: SessionReplay | undefined;
+  root: TradeEntry | undefined = undefined;
+  rootRowid = Number.NaN;
+  private long: SessionReplay | undefined = undefined;
+  private short: SessionReplay | undefined = undefined;
 
   constructor(
     readonly key: string,
     readonly entries: TradeEntry[],
     readonly rowids: number[],
-  ) {}
+  ) {
+    this.sorted = entries;
+  }
 
   get firstRowid(): number {
     return this.rowids[0] as number;
   }
 
-  /** Sorts by date (most sessions are stored in date order already: checking is cheaper). */
+  /** Sorts by date, when the entries are not stored in date order already. */
   seal(): this {
-    this.sorted = isInDateOrder(this.entries) ? this.entries : [...this.entries].sort(compareByEntryDate);
+    const { entries } = this;
+    this.sorted = isInDateOrder(entries) ? entries : [...entries].sort(compareByEntryDate);
     this.latestTime = (this.sorted[this.sorted.length - 1] as TradeEntry).entryDate.getTime();
+    for (let index = 0; index < entries.length; index += 1) {
+      const entry = entries[index] as TradeEntry;
+      if (entry.id === this.key && entry.parentId === null) {
+        this.root = entry;
+        this.rootRowid = this.rowids[index] as number;
+        break;
+      }
+    }
     return this;
   }
 
@@ -84,23 +101,32 @@ function sessionNode(key: string, entries: TradeEntry[], rowids: number[]): Sess
  * they grow past a sixteenth of it.
  */
 class SessionLookup {
+  /**
+   * @param places where each key's node sits in `nodes` (the grouping the lookup was built for)
+   * @param over the keys written since, each to its node or to null (gone)
+   */
   constructor(
-    private readonly base: ReadonlyMap<string, SessionNode>,
+    private readonly places: ReadonlyMap<string, number>,
+    private readonly nodes: readonly SessionNode[],
     private readonly over: ReadonlyMap<string, SessionNode | null>,
   ) {}
 
+  static of(nodes: readonly SessionNode[]): SessionLookup {
+    return new SessionLookup(new Map(nodes.map((node, place) => [node.key, place])), nodes, new Map());
+  }
+
   get(key: string): SessionNode | undefined {
     const node = this.over.get(key);
-    return node === undefined ? this.base.get(key) : (node ?? undefined);
+    if (node !== undefined) return node ?? undefined;
+    const place = this.places.get(key);
+    return place === undefined ? undefined : this.nodes[place];
   }
 
   with(changes: ReadonlyMap<string, SessionNode | null>, nodes: readonly SessionNode[]): SessionLookup {
-    if (this.over.size + changes.size > 64 + this.base.size / 16) {
-      return new SessionLookup(new Map(nodes.map((node) => [node.key, node])), new Map());
-    }
+    if (this.over.size + changes.size > 64 + this.places.size / 16) return SessionLookup.of(nodes);
     const over = new Map(this.over);
     for (const [key, node] of changes) over.set(key, node);
-    return new SessionLookup(this.base, over);
+    return new SessionLookup(this.places, this.nodes, over);
   }
 }
 
@@ -171,26 +197,49 @@ function grouping(
   return grouped;
 }
 
-/** The journal grouped afresh; without rowids, journal order stands in for them. */
+/**
+ * The journal grouped afresh; without rowids, journal order stands in for them. Two passes: the
+ * first finds each entry's session and counts them, the second fills lists of exactly their
+ * length, which a journal of tens of thousands of sessions makes far less garbage with than lists
+ * grown a push at a time.
+ */
 function groupAfresh(entries: readonly TradeEntry[], rowids: ArrayLike<number> | undefined): JournalSessions {
-  const byKey = new Map<string, Session>();
-  const nodes: Session[] = [];
+  const places = new Map<string, number>();
+  const keys: string[] = [];
+  const counts: number[] = [];
+  const sessionOf = new Int32Array(entries.length);
+  // Entries of one session often follow one another: the last session found is tried first.
+  let lastKey: string | undefined;
+  let lastPlace = -1;
   for (let index = 0; index < entries.length; index += 1) {
     const entry = entries[index] as TradeEntry;
     const key = entry.parentId ?? entry.id;
-    const rowid = rowids === undefined ? index : (rowids[index] as number);
-    const node = byKey.get(key);
-    if (node === undefined) {
-      const created = new Session(key, [entry], [rowid]);
-      byKey.set(key, created);
-      nodes.push(created);
-    } else {
-      node.entries.push(entry);
-      node.rowids.push(rowid);
+    let place = key === lastKey ? lastPlace : places.get(key);
+    if (place === undefined) {
+      place = keys.length;
+      places.set(key, place);
+      keys.push(key);
+      counts.push(0);
     }
+    counts[place] = (counts[place] as number) + 1;
+    sessionOf[index] = place;
+    lastKey = key;
+    lastPlace = place;
   }
-  for (const node of nodes) node.seal();
-  return grouping(entries, nodes, new SessionLookup(byKey, new Map()));
+  const lists = counts.map((count) => new Array<TradeEntry>(count));
+  const rowidLists = counts.map((count) => new Array<number>(count));
+  const filled = new Int32Array(keys.length);
+  for (let index = 0; index < entries.length; index += 1) {
+    const place = sessionOf[index] as number;
+    const at = filled[place] as number;
+    (lists[place] as TradeEntry[])[at] = entries[index] as TradeEntry;
+    (rowidLists[place] as number[])[at] = rowids === undefined ? index : (rowids[index] as number);
+    filled[place] = at + 1;
+  }
+  const nodes = keys.map((key, place) =>
+    new Session(key, lists[place] as TradeEntry[], rowidLists[place] as number[]).seal(),
+  );
+  return grouping(entries, nodes, new SessionLookup(places, nodes, new Map()));
 }
 
 /** The previous grouping with only the sessions the patch touched built again. */
@@ -199,9 +248,7 @@ function groupPatched(
   entries: readonly TradeEntry[],
   patch: NonNullable<StreamChange<TradeEntry>['patch']>,
 ): JournalSessions {
-  const lookup =
-    lookups.get(previous) ??
-    new SessionLookup(new Map(previous.nodes.map((node) => [node.key, node])), new Map());
+  const lookup = lookups.get(previous) ?? SessionLookup.of(previous.nodes);
   const removed = new Set(patch.removed);
   const touched = new Set<string>();
   for (const entry of patch.removed) touched.add(sessionKeyOf(entry));
@@ -246,59 +293,27 @@ function groupPatched(
   }
   built.sort((a, b) => a.firstRowid - b.firstRowid);
 
-  const nodes = reordered(previous.nodes, dropped, built);
-  return grouping(entries, nodes, lookup.with(changes, nodes), { previous, dropped, built });
-}
-
-/** The index of the node with this first rowid in nodes listed by first rowid, or -1. */
-function indexOfFirstRowid(nodes: readonly SessionNode[], rowid: number): number {
-  let low = 0;
-  let high = nodes.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >>> 1;
-    const value = (nodes[middle] as SessionNode).firstRowid;
-    if (value === rowid) return middle;
-    if (value < rowid) low = middle + 1;
-    else high = middle - 1;
-  }
-  return -1;
-}
-
-/**
- * The untouched sessions in their order, the rebuilt ones where their first rowid puts them. The
- * usual saves (a new session at the end, a session rebuilt in its place) copy the list in one go
- * instead of walking it.
- */
-function reordered(
-  previous: readonly SessionNode[],
-  dropped: ReadonlySet<SessionNode>,
-  built: readonly SessionNode[],
-): SessionNode[] {
-  const last = previous[previous.length - 1];
-  if (dropped.size === 0 && built.length === 0) return previous.slice();
-  if (dropped.size === 0 && (last === undefined || (built[0] as SessionNode).firstRowid > last.firstRowid)) {
-    return previous.concat(built);
-  }
-  if (dropped.size === built.length) {
-    const nodes = previous.slice();
-    const places = built.map((node) => indexOfFirstRowid(previous, node.firstRowid));
-    if (places.every((place) => place >= 0 && dropped.has(previous[place] as SessionNode))) {
-      places.forEach((place, index) => (nodes[place] = built[index] as SessionNode));
-      return nodes;
-    }
-  }
-  const nodes: SessionNode[] = [];
-  let next = 0;
-  for (const node of previous) {
-    if (dropped.has(node)) continue;
-    while (next < built.length && (built[next] as SessionNode).firstRowid < node.firstRowid) {
-      nodes.push(built[next] as SessionNode);
-      next += 1;
-    }
-    nodes.push(node);
-  }
-  while (next < built.length) nodes.push(built[next++] as SessionNode);
-  return nodes;
+  // The untouched sessions keep their order; the rebuilt ones go where their first rowid puts them.
+  const before = previous.nodes;
+  const droppedPlaces = placesOfKeys(
+    before.length,
+    (index) => (before[index] as SessionNode).firstRowid,
+    [...dropped].map((node) => node.firstRowid),
+  );
+  const plan = mergePlan(
+    before.length,
+    droppedPlaces,
+    built.length,
+    (index, place) => (built[index] as SessionNode).firstRowid < (before[place] as SessionNode).firstRowid,
+  );
+  const nodes = mergedList(plan, before, built);
+  return grouping(entries, nodes, lookup.with(changes, nodes), {
+    previous,
+    dropped,
+    droppedPlaces,
+    built,
+    plan,
+  });
 }
 
 function mergedByRowid(

@@ -84,9 +84,18 @@ export function groupBySession(entries: readonly TradeEntry[]): Map<string, Trad
 /** Each session's entries by `entryDate`, earliest first; entries of one instant keep journal order. */
 export type SortedSessions = ReadonlyMap<string, readonly TradeEntry[]>;
 
-function isInDateOrder(session: readonly TradeEntry[]): boolean {
+/**
+ * Whether a session is stored in date order already (most are: checking is cheaper than sorting),
+ * reading each date once.
+ */
+export function isInDateOrder(session: readonly TradeEntry[]): boolean {
+  const first = session[0];
+  if (first === undefined) return true;
+  let previous = first.entryDate.getTime();
   for (let i = 1; i < session.length; i += 1) {
-    if (compareByEntryDate(session[i - 1] as TradeEntry, session[i] as TradeEntry) > 0) return false;
+    const time = (session[i] as TradeEntry).entryDate.getTime();
+    if (previous - time > 0) return false;
+    previous = time;
   }
   return true;
 }

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlValue } from '../db/sql-driver';
+import type { ParamSink, SqlDriver, SqlValue } from '../db/sql-driver';
 
 /**
  * Wraps a driver so that the first statement matching `failsOn` throws instead of running, as if
@@ -39,6 +39,22 @@ export function faultyDriver(
       check(sql, params);
       return driver.run(sql, params);
     },
+    // Each run counts as a statement of its own, with the values it bound.
+    prepare: (sql) => ({
+      run(bind) {
+        const values: SqlValue[] = [];
+        const put = (place: number, value: SqlValue) => (values[place - 1] = value);
+        const sink: ParamSink = {
+          null: (place) => put(place, null),
+          number: put,
+          text: (place, text, start = 0, end = text.length) => put(place, text.slice(start, end)),
+          value: put,
+        };
+        bind(sink);
+        check(sql, values);
+        return driver.run(sql, values);
+      },
+    }),
     inTransaction: () => driver.inTransaction(),
   };
 }

@@ -7,13 +7,13 @@ import {
   tableOfWrite,
   writeNamesTouchedKeys,
   type WriteOperation,
+  type WriteOutcome,
 } from '../db/journal-core';
 import { journalTables, type JournalTable } from '../db/journal-table';
 import { tableDeclaration } from '../db/journal-schema';
 import type { TableSnapshot } from '../db/row-codec';
 import { rowWriteShapeOf } from '../db/row-writes';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
-import { rowPlanFor } from '../db/write-plans';
 import { runBulkRequest, type BulkRequestIo } from './bulk-writes';
 import { serializeError, type SerializedError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
@@ -29,7 +29,7 @@ import {
   type TablePatch,
   type TimedRun,
 } from './journal-protocol';
-import { packedValue, writeGroupsProblem, type WriteGroup } from './write-batch';
+import { packedRowWriter, writeGroupsProblem, type WriteGroup } from './write-batch';
 
 /** The text every waiting statement fails with while another tab holds the journal. */
 export const openInAnotherTabMessage = 'Quillbay is open in another tab.';
@@ -323,16 +323,16 @@ export function createJournalHost(
     const changes = tx?.changes ?? noChanges();
     const values: unknown[] = [];
     const failures: { index: number; error: SerializedError }[] = [];
-    const settle = (run: () => { result: unknown; table: JournalTable }, operation: WriteOperation) => {
+    const attempt = <A>(write: (argument: A) => WriteOutcome, argument: A, namesKeys: boolean) => {
       const index = values.length;
       values.push(null);
       try {
         // A transaction SQLite already rolled back fails every later write with its error.
         if (tx?.abortedBy !== undefined) throw tx.abortedBy;
-        const { result, table } = run();
+        const { result, table } = write(argument);
         values[index] = result;
         changes.tables.add(table);
-        if (!writeNamesTouchedKeys(operation)) changes.whole.add(table);
+        if (!namesKeys) changes.whole.add(table);
       } catch (error) {
         // Some failures (a full disk, an I/O error) make SQLite roll the whole transaction back.
         // Its later writes would then commit one by one, so the block is marked failed instead.
@@ -343,29 +343,26 @@ export function createJournalHost(
     };
     for (const group of groups) {
       const { operation } = group;
-      const touched = (table: JournalTable) => (key: SqlValue) => keysOf(changes, table).add(key);
+      const namesKeys = writeNamesTouchedKeys(operation);
       if ('args' in group) {
-        for (const args of group.args) {
-          settle(() => {
-            const table = tableOfWrite(operation);
-            return runWrite(db, operation, args, touched(table));
-          }, operation);
-        }
+        const write = (args: readonly unknown[]) =>
+          runWrite(db, operation, args, (key) => touch(changes, tableOfWrite(operation), key));
+        for (const args of group.args) attempt(write, args, namesKeys);
         continue;
       }
       const shape = rowWriteShapeOf(operation);
-      for (let row = 0; row < group.count; row += 1) {
-        settle(() => {
-          if (shape === undefined) throw new Error(`Unknown journal write: ${operation}`);
-          const plan = rowPlanFor(shape.table, shape.mode, shape.recordName, group.fields);
-          const rowValues = group.columns.map((column) => packedValue(column, row));
-          plan.check(rowValues);
-          const result = plan.write(db, rowValues);
-          if (shape.mode === 'insert' || result === true)
-            keysOf(changes, shape.table).add(plan.keyOf(rowValues, result));
-          return { result, table: shape.table };
-        }, operation);
+      let write: (row: number) => WriteOutcome;
+      try {
+        write = packedRowWriter(db, group, (key) => {
+          if (shape !== undefined) touch(changes, shape.table, key);
+        });
+      } catch (error) {
+        // The group cannot be planned (a field its table lacks): each of its writes fails with it.
+        write = () => {
+          throw error;
+        };
       }
+      for (let row = 0; row < group.count; row += 1) attempt(write, row, namesKeys);
     }
     if (tx === undefined) announce(changes, db);
     if (batched) {
@@ -385,7 +382,7 @@ export function createJournalHost(
     const transfer: Transferable[] = [];
     for (const table of tables) {
       const keys = [...(changes.keys.get(table) ?? [])];
-      const whole = changes.whole.has(table) || unannounced.delete(table) || keys.length > patchRowLimit;
+      const whole = changes.whole.has(table) || unannounced.delete(table);
       if (whole) continue;
       try {
         const rows = readRowsByKeys(db, table, keys);
@@ -565,13 +562,22 @@ function numberBuffersOf(snapshot: TableSnapshot): Transferable[] {
   return buffers;
 }
 
-function keysOf(changes: Changes, table: JournalTable): Set<SqlValue> {
+/**
+ * Notes the key of a row a write touched. Past `patchRowLimit` keys the table is announced whole
+ * instead, and no more of its keys are kept.
+ */
+function touch(changes: Changes, table: JournalTable, key: SqlValue): void {
+  if (changes.whole.has(table)) return;
   let keys = changes.keys.get(table);
   if (keys === undefined) {
     keys = new Set();
     changes.keys.set(table, keys);
   }
-  return keys;
+  keys.add(key);
+  if (keys.size > patchRowLimit) {
+    changes.whole.add(table);
+    changes.keys.delete(table);
+  }
 }
 
 /** The key of each row of a snapshot, as the statements bind it. */

@@ -8,11 +8,6 @@ export interface MessageBatcher<M> {
   clear(): void;
 }
 
-interface Queued<M> {
-  readonly message: M;
-  readonly transfer: readonly Transferable[];
-}
-
 /**
  * Sends the messages queued during a task as one array, once the task's own code has run (on a
  * microtask, so no later task sees them held back). Across a worker boundary every message costs
@@ -24,41 +19,44 @@ export function createMessageBatcher<M>(
   send: (batch: readonly M[], transfer: Transferable[]) => void,
   refused: (message: M, error: unknown) => void,
 ): MessageBatcher<M> {
-  let queued: Queued<M>[] = [];
+  let queued: M[] = [];
+  // The buffers each message moves, by its place in `queued`; most move none.
+  let transfers = new Map<number, readonly Transferable[]>();
 
   const flush = () => {
     const batch = queued;
+    const moved = transfers;
     queued = [];
+    transfers = new Map();
     if (batch.length === 0) return;
     try {
-      send(
-        batch.map((entry) => entry.message),
-        batch.flatMap((entry) => entry.transfer),
-      );
+      send(batch, [...moved.values()].flat());
       return;
     } catch (error) {
       if (batch.length === 1) {
-        refused((batch[0] as Queued<M>).message, error);
+        refused(batch[0] as M, error);
         return;
       }
     }
-    for (const { message, transfer } of batch) {
+    batch.forEach((message, place) => {
       try {
-        send([message], [...transfer]);
+        send([message], [...(moved.get(place) ?? [])]);
       } catch (error) {
         refused(message, error);
       }
-    }
+    });
   };
 
   return {
-    push(message, transfer = []) {
+    push(message, transfer) {
       if (queued.length === 0) queueMicrotask(flush);
-      queued.push({ message, transfer });
+      if (transfer !== undefined && transfer.length > 0) transfers.set(queued.length, transfer);
+      queued.push(message);
     },
     flush,
     clear() {
       queued = [];
+      transfers = new Map();
     },
   };
 }

@@ -7,6 +7,7 @@ import { connectInProcess } from '../testing/in-process-database';
 import { openMemoryJournal } from '../testing/memory-journal';
 import { createJournalHost } from './journal-host';
 import type { JournalReply, JournalRequest } from './journal-protocol';
+import { writesPerMessage } from '../client/journal-client';
 import { packWrites } from './write-batch';
 
 const closers: (() => void)[] = [];
@@ -63,6 +64,18 @@ describe('a burst of writes', () => {
       't3',
       ...rows.map((row) => row.id).filter((id) => id !== 't3' && id !== 't7'),
     ]);
+  });
+
+  it('crosses in parts when long, so the worker starts on it early; each write still answers alone', async () => {
+    const { db, driver, requests } = await journalOver();
+    requests.length = 0;
+    const rows = burst(2 * writesPerMessage + 20, (index) =>
+      index === writesPerMessage + 1 ? { shares: -1.5 } : {},
+    );
+    const results = await Promise.allSettled(rows.map((row) => db.insertTrade(row)));
+    expect(requests).toEqual([['writes'], ['writes'], ['writes']]);
+    expect(outcomes(results).filter((outcome) => outcome !== 'ok')).toEqual(['InvalidDataError']);
+    expect(readTable(driver, 'trades')).toHaveLength(rows.length - 1);
   });
 
   it('refuses exactly as one write at a time does, column by column', async () => {
@@ -136,6 +149,16 @@ describe('a burst of writes', () => {
   });
 });
 
+/** The request with the first column of its first group (the ids, a text column) spoilt. */
+function spoiltColumn(
+  request: Record<string, unknown>,
+  spoil: (column: Record<string, unknown>) => Record<string, unknown>,
+): Record<string, unknown> {
+  const [group] = request.groups as { columns: Record<string, unknown>[] }[];
+  const [first, ...rest] = group?.columns ?? [];
+  return { ...request, groups: [{ ...group, columns: [spoil(first ?? {}), ...rest] }] };
+}
+
 describe('a malformed batch of writes', () => {
   it.each<[string, (request: Record<string, unknown>) => Record<string, unknown>, number[]]>([
     ['a count that does not add up', (request) => ({ ...request, count: 3 }), [10, 11, 12]],
@@ -145,6 +168,16 @@ describe('a malformed batch of writes', () => {
       [10, 11],
     ],
     ['no groups', (request) => ({ ...request, groups: 'rows' }), [10, 11]],
+    [
+      'a text column whose rows end past its text',
+      (request) => spoiltColumn(request, (column) => ({ ...column, data: Uint32Array.of(2, 900) })),
+      [10, 11],
+    ],
+    [
+      'a column of no known kind',
+      (request) => spoiltColumn(request, (column) => ({ ...column, kind: 'strings' })),
+      [10, 11],
+    ],
   ])('%s: every write of it fails, nothing runs, the host stays up', async (_name, spoil, ids) => {
     const journal = await openMemoryJournal();
     closers.push(() => journal.close());

@@ -20,7 +20,10 @@ export function openPoolJournal(
 ): PoolJournal {
   const db = new pool.OpfsSAHPoolDb(journalFileName);
   try {
-    db.exec('PRAGMA temp_store=MEMORY;');
+    // A commit empties the rollback journal rather than deleting it: as safe, and in the storage
+    // pool a delete and the next commit's create each rewrite and flush a file's header, which
+    // cost a save about a millisecond on disk.
+    db.exec('PRAGMA temp_store=MEMORY; PRAGMA journal_mode=TRUNCATE;');
     return { db, driver: createSqliteDriver(db, engine) };
   } catch (error) {
     try {
