@@ -250,31 +250,55 @@ export function forEachPackedRow<T extends JournalTable>(
   packed: PackedRows,
   each: (row: TableCompanions[T], index: number) => void,
 ): void {
-  const { fields, kinds, text } = planOf(table);
-  const width = fields.length;
+  const { fields } = planOf(table);
+  forEachPackedCells(table, packed, (cells, present, index) => {
+    const record: Record<string, unknown> = {};
+    for (let column = 0; column < fields.length; column += 1) {
+      if ((present & (1 << column)) !== 0) record[fields[column] as string] = cells[column];
+    }
+    each(record, index);
+  });
+}
+
+/**
+ * Calls `each` with every packed row's cells by column (undefined where absent) and a mask of the
+ * columns present (bit i for column i): the form a planned insert reads, without a record per row.
+ * The cells are one array, reused for the next row: read them before `each` returns.
+ */
+export function forEachPackedCells(
+  table: JournalTable,
+  packed: PackedRows,
+  each: (cells: unknown[], present: number, index: number) => void,
+): void {
+  const { kinds, text } = planOf(table);
+  const width = kinds.length;
   const { states, texts, textLengths, numbers } = packed;
+  const cells: unknown[] = new Array<unknown>(width);
   let textIndex = 0;
   let textOffset = 0;
   let numberIndex = 0;
   for (let row = 0; row < packed.rowCount; row += 1) {
-    const record: Record<string, unknown> = {};
+    let present = 0;
     for (let index = 0; index < width; index += 1) {
       const state = states[row * width + index];
-      if (state === absentCell) continue;
-      const field = fields[index] as string;
-      if (state === nullCell) record[field] = null;
-      else if (state === unfitCell) record[field] = Number.NaN;
+      if (state === absentCell) {
+        cells[index] = undefined;
+        continue;
+      }
+      present |= 1 << index;
+      if (state === nullCell) cells[index] = null;
+      else if (state === unfitCell) cells[index] = Number.NaN;
       else if (text[index] === true) {
         const length = textLengths[textIndex] as number;
         textIndex += 1;
-        record[field] = texts.slice(textOffset, textOffset + length);
+        cells[index] = texts.slice(textOffset, textOffset + length);
         textOffset += length;
       } else {
-        record[field] = fieldOfNumber(kinds[index] as ColumnKind, numbers[numberIndex] as number);
+        cells[index] = fieldOfNumber(kinds[index] as ColumnKind, numbers[numberIndex] as number);
         numberIndex += 1;
       }
     }
-    each(record, row);
+    each(cells, present, row);
   }
 }
 
