@@ -12,7 +12,6 @@ import type {
   TradeData,
   TradesCompanion,
 } from '../store/db/records';
-import { validateWrite } from '../store/db/row-validation';
 import {
   CsvImportError,
   escapeCsvField,
@@ -23,6 +22,7 @@ import {
   unguardFormula,
 } from './csv-text';
 import { csvDateTimeReader, csvDateTimeText, readEntryFields, type CsvDateTimeReader } from './csv-values';
+import { insertCheck, type InsertCheck } from './insert-check';
 
 /** Each table's section marker. */
 export const backupSections: { readonly [T in JournalTable]: string } = {
@@ -194,25 +194,22 @@ interface ReadContext {
 }
 
 function readTradeRow(fields: readonly string[], { now, readDate }: ReadContext): TradesCompanion | null {
+  const values = readEntryFields(fields, 4, readDate);
+  if (values === null) return null;
+  const createdText = fields.length >= 15 ? (fields[14] as string) : '';
+  const createdAt = createdText === '' ? now : readDate(createdText);
+  if (createdAt === null) return null;
   const field = (index: number) => fields[index] ?? '';
-  const values = readEntryFields(
-    {
-      date: field(4),
-      direction: field(5),
-      price: field(6),
-      shares: field(7),
-      stopLoss: field(8),
-      fees: field(9),
-    },
-    readDate,
-  );
-  const createdAt = fields.length >= 15 && field(14) !== '' ? readDate(field(14)) : now;
-  if (values === null || createdAt === null) return null;
-  const row: TradesCompanion = {
+  const row: { -readonly [F in keyof TradesCompanion]: TradesCompanion[F] } = {
     id: field(0),
     ticker: field(2).toUpperCase(),
     companyName: unguardFormula(field(3)),
-    ...values,
+    entryDate: values.entryDate,
+    isLong: values.isLong,
+    entryPrice: values.entryPrice,
+    shares: values.shares,
+    stopLoss: values.stopLoss,
+    fees: values.fees,
     strategy: unguardFormula(field(10)),
     emotion: unguardFormula(field(11)),
     mistake: unguardFormula(field(12)),
@@ -220,7 +217,8 @@ function readTradeRow(fields: readonly string[], { now, readDate }: ReadContext)
     createdAt,
   };
   const parentId = field(1);
-  return parentId === '' ? row : { ...row, parentId };
+  if (parentId !== '') row.parentId = parentId;
+  return row;
 }
 
 function readNamedListRow(
@@ -269,16 +267,6 @@ function keyOf(
   return (row as Readonly<Record<string, unknown>>)[tableDeclaration(section).primaryKey];
 }
 
-/** True when the journal's checks take the row as an insert. */
-function accepted(table: JournalTable, row: object): boolean {
-  try {
-    validateWrite(table, row, 'insert', tableDeclaration(table).companionName);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const sectionOf = new Map<string, JournalTable>(
   Object.entries(backupSections).map(([table, marker]) => [marker, table as JournalTable]),
 );
@@ -301,6 +289,12 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
     strategies: new Set(),
     mistakes: new Set(),
     currencies: new Set(),
+  };
+  const accepted: { readonly [T in JournalTable]: InsertCheck } = {
+    trades: insertCheck('trades'),
+    strategies: insertCheck('strategies'),
+    mistakes: insertCheck('mistakes'),
+    currencies: insertCheck('currencies'),
   };
   let section: JournalTable | null = null;
   let sawTrades = false;
@@ -325,7 +319,7 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
     }
     const row = readRow(section, fields, context);
     const key = row === null ? undefined : keyOf(section, row);
-    if (row === null || !accepted(section, row) || keys[section].has(key)) {
+    if (row === null || !accepted[section](row) || keys[section].has(key)) {
       skipped += 1;
       continue;
     }

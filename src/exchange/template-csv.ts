@@ -1,8 +1,8 @@
 import type { Mistake, Strategy, TradesCompanion } from '../store/db/records';
-import { validateWrite } from '../store/db/row-validation';
 import { progressEveryRecords, type RecordProgress } from './backup-csv';
 import { splitCsvLine, splitCsvRecords, trimCsvRecord } from './csv-text';
 import { csvDateTimeReader, readEntryFields, type CsvDateTimeReader } from './csv-values';
+import { insertCheck } from './insert-check';
 
 /** The template's header row. */
 export const templateHeader =
@@ -51,39 +51,24 @@ export interface TemplateContents {
 }
 
 function readTemplateRow(fields: readonly string[], readDate: CsvDateTimeReader): TradesCompanion | null {
-  const field = (index: number) => fields[index] ?? '';
-  const values = readEntryFields(
-    {
-      date: field(2),
-      direction: field(3),
-      price: field(4),
-      shares: field(5),
-      stopLoss: field(6),
-      fees: field(7),
-    },
-    readDate,
-  );
+  const values = readEntryFields(fields, 2, readDate);
   if (values === null) return null;
+  const field = (index: number) => fields[index] ?? '';
   // Fields as they stand: the template is typed by hand, never formula-guarded by us.
   return {
     ticker: field(0).toUpperCase(),
     companyName: field(1),
-    ...values,
+    entryDate: values.entryDate,
+    isLong: values.isLong,
+    entryPrice: values.entryPrice,
+    shares: values.shares,
+    stopLoss: values.stopLoss,
+    fees: values.fees,
     strategy: field(8),
     emotion: field(9),
     mistake: field(10),
     note: field(11),
   };
-}
-
-/** True when the journal's checks take the row, once it has its id. */
-function accepted(row: TradesCompanion): boolean {
-  try {
-    validateWrite('trades', { ...row, id: 'assigned-on-insert' }, 'insert', 'TradesCompanion');
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -93,6 +78,8 @@ function accepted(row: TradesCompanion): boolean {
 export function readTemplateCsv(text: string, progress?: RecordProgress): TemplateContents {
   const { records } = splitCsvRecords(text);
   const readDate = csvDateTimeReader();
+  // Checked as the journal will check it once it has its id.
+  const accepted = insertCheck('trades', { id: 'assigned-on-insert' });
   const rows: TradesCompanion[] = [];
   const sessionKeys: string[] = [];
   let skipped = 0;
