@@ -1,6 +1,6 @@
 import { decimalText, parseStrictReal, parseStrictWhole } from '../platform/strict-number';
 import type { TableRows } from '../store/db/bulk-rows';
-import { tableDeclaration, type TableRecords } from '../store/db/journal-schema';
+import { tableDeclaration, type TableCompanions, type TableRecords } from '../store/db/journal-schema';
 import { journalTables, type JournalTable } from '../store/db/journal-table';
 import type {
   CurrenciesCompanion,
@@ -271,6 +271,9 @@ const sectionOf = new Map<string, JournalTable>(
   Object.entries(backupSections).map(([table, marker]) => [marker, table as JournalTable]),
 );
 
+/** Takes each row a reader will hand on, as soon as it is read. */
+export type BackupRowSink = <T extends JournalTable>(table: T, row: TableCompanions[T]) => void;
+
 /**
  * Reads a backup text, checking it whole before anything is written: a quote left open, no
  * "[TRADES]" section (the template or another app's file, picked by mistake), or trade records
@@ -281,9 +284,24 @@ const sectionOf = new Map<string, JournalTable>(
  * it, so the rows handed on are exactly those the restore can store.
  */
 export function readBackupCsv(text: string, now: Date, progress?: RecordProgress): BackupContents {
+  const tables: BackupContents['tables'] = { trades: [], strategies: [], mistakes: [], currencies: [] };
+  const skipped = readBackupRows(text, now, (table, row) => (tables[table] as object[]).push(row), progress);
+  return { tables, skipped };
+}
+
+/**
+ * Reads a backup as `readBackupCsv` does, handing each row on as it is read rather than keeping
+ * them; gives the data records that will not be stored. Should the file be refused, it throws
+ * once every record has been read: what took the rows must then drop them.
+ */
+export function readBackupRows(
+  text: string,
+  now: Date,
+  add: BackupRowSink,
+  progress?: RecordProgress,
+): number {
   const { records } = splitCsvRecords(text);
   const context: ReadContext = { now, readDate: csvDateTimeReader() };
-  const tables: BackupContents['tables'] = { trades: [], strategies: [], mistakes: [], currencies: [] };
   const keys: { readonly [T in JournalTable]: Set<unknown> } = {
     trades: new Set(),
     strategies: new Set(),
@@ -299,6 +317,7 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
   let section: JournalTable | null = null;
   let sawTrades = false;
   let tradeRecords = 0;
+  let tradeRows = 0;
   let skipped = 0;
   for (let index = 0; index < records.length; index += 1) {
     if (progress !== undefined && index % progressEveryRecords === 0) progress(index, records.length);
@@ -324,12 +343,13 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
       continue;
     }
     keys[section].add(key);
-    (tables[section] as object[]).push(row);
+    if (section === 'trades') tradeRows += 1;
+    add(section, row);
   }
   progress?.(records.length, records.length);
   if (!sawTrades) throw new CsvImportError(`Not a Quillbay backup (no ${backupSections.trades} section)`);
-  if (tradeRecords > 0 && tables.trades.length === 0) {
+  if (tradeRecords > 0 && tradeRows === 0) {
     throw new CsvImportError(`No readable trade rows in the ${backupSections.trades} section`);
   }
-  return { tables, skipped };
+  return skipped;
 }

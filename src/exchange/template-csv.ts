@@ -76,12 +76,32 @@ function readTemplateRow(fields: readonly string[], readDate: CsvDateTimeReader)
  * every other record becomes an entry or is skipped. A quote left open refuses the file.
  */
 export function readTemplateCsv(text: string, progress?: RecordProgress): TemplateContents {
+  const rows: TradesCompanion[] = [];
+  const sessionKeys: string[] = [];
+  const skipped = readTemplateRows(
+    text,
+    (row, sessionKey) => {
+      rows.push(row);
+      sessionKeys.push(sessionKey);
+    },
+    progress,
+  );
+  return { rows, sessionKeys, skipped };
+}
+
+/**
+ * Reads a filled-in template as `readTemplateCsv` does, handing each entry and its group key on
+ * as it is read rather than keeping them; gives the data records that will not be stored.
+ */
+export function readTemplateRows(
+  text: string,
+  add: (row: TradesCompanion, sessionKey: string) => void,
+  progress?: RecordProgress,
+): number {
   const { records } = splitCsvRecords(text);
   const readDate = csvDateTimeReader();
   // Checked as the journal will check it once it has its id.
   const accepted = insertCheck('trades', { id: 'assigned-on-insert' });
-  const rows: TradesCompanion[] = [];
-  const sessionKeys: string[] = [];
   let skipped = 0;
   for (let index = 0; index < records.length; index += 1) {
     if (progress !== undefined && index % progressEveryRecords === 0) progress(index, records.length);
@@ -93,9 +113,8 @@ export function readTemplateCsv(text: string, progress?: RecordProgress): Templa
       skipped += 1;
       continue;
     }
-    rows.push(row);
-    sessionKeys.push(fields.length >= 13 ? trimCsvRecord(fields[12] as string) : '');
+    add(row, fields.length >= 13 ? trimCsvRecord(fields[12] as string) : '');
   }
   progress?.(records.length, records.length);
-  return { rows, sessionKeys, skipped };
+  return skipped;
 }

@@ -161,16 +161,32 @@ function tableOutcome(outcomes: Uint8Array<ArrayBuffer>): BulkTableOutcome {
   return { offered: outcomes.length, stored, outcomes };
 }
 
-/** BEGIN IMMEDIATE … COMMIT around the block; a throw or a failed commit leaves nothing written. */
+/**
+ * The page cache of a bulk write, in KiB: room for a hundred thousand entries and their key index.
+ * With the default two megabytes, inserts in key order (ids in no order) keep evicting the index
+ * pages they are about to need again, and each comes back from the file.
+ */
+const bulkCacheKib = 65_536;
+
+/**
+ * BEGIN IMMEDIATE … COMMIT around the block, with a page cache large enough for the whole write;
+ * the connection's own size is put back after. A throw or a failed commit leaves nothing written.
+ */
 function inWriteTransaction<R>(driver: SqlDriver, block: () => R): R {
-  driver.exec('BEGIN IMMEDIATE');
+  const cacheSize = driver.all('PRAGMA cache_size')[0]?.['cache_size'];
+  driver.exec(`PRAGMA cache_size = -${bulkCacheKib}`);
   try {
-    const result = block();
-    driver.exec('COMMIT');
-    return result;
-  } catch (error) {
-    if (driver.inTransaction()) driver.exec('ROLLBACK');
-    throw error;
+    driver.exec('BEGIN IMMEDIATE');
+    try {
+      const result = block();
+      driver.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (driver.inTransaction()) driver.exec('ROLLBACK');
+      throw error;
+    }
+  } finally {
+    if (typeof cacheSize === 'number') driver.exec(`PRAGMA cache_size = ${cacheSize}`);
   }
 }
 
