@@ -186,6 +186,13 @@ const fewestFields: { readonly [T in JournalTable]: number } = {
 };
 
 const headerFirstFields = new Set(['ID', 'Ticker', 'Code']);
+const headerFirstLengths = new Set([...headerFirstFields].map((field) => field.length));
+
+/**
+ * Whether a record's first field is that of a section's header. Its length is looked at first:
+ * an id is seldom as short, and hashing every row's id for this lookup costs a large file dearly.
+ */
+const isHeader = (first: string) => headerFirstLengths.has(first.length) && headerFirstFields.has(first);
 
 /** What reading a record needs beyond its fields: "now" for missing times, and the date reader. */
 interface ReadContext {
@@ -330,7 +337,7 @@ export function readBackupRows(
       continue;
     }
     const fields = splitCsvLine(record);
-    if (headerFirstFields.has(fields[0] as string)) continue;
+    if (isHeader(fields[0] as string)) continue;
     if (section === 'trades') tradeRecords += 1;
     if (section === null || fields.length < fewestFields[section]) {
       skipped += 1;

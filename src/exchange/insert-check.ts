@@ -16,29 +16,30 @@ export function insertCheck(
   assumed: Readonly<Record<string, unknown>> = {},
 ): InsertCheck {
   const fields = tableDeclaration(table).columns.map((column) => column.field);
-  const compiled = new Map<number, { readonly present: readonly string[]; readonly check: RowCheck }>();
+  const compiled = new Map<number, { readonly columns: readonly number[]; readonly check: RowCheck }>();
   const isAssumed = fields.map((field) => Object.hasOwn(assumed, field));
+  // Reused from record to record: each column's value, then the present ones in order.
+  const cells: unknown[] = new Array<unknown>(fields.length);
   const values: unknown[] = [];
-  const valueOf = (record: Readonly<Record<string, unknown>>, field: string) =>
-    Object.hasOwn(assumed, field) ? assumed[field] : record[field];
   return (record) => {
     const fieldValues = record as Readonly<Record<string, unknown>>;
     let shape = 0;
     for (let index = 0; index < fields.length; index += 1) {
       const field = fields[index] as string;
       const value = isAssumed[index] === true ? assumed[field] : fieldValues[field];
+      cells[index] = value;
       if (value !== undefined) shape |= 1 << index;
     }
     let entry = compiled.get(shape);
     if (entry === undefined) {
-      const present = fields.filter((_, index) => (shape & (1 << index)) !== 0);
-      entry = { present, check: compileRowCheck(table, 'insert', present) };
+      const columns = fields.flatMap((_, index) => ((shape & (1 << index)) !== 0 ? [index] : []));
+      const present = columns.map((index) => fields[index] as string);
+      entry = { columns, check: compileRowCheck(table, 'insert', present) };
       compiled.set(shape, entry);
     }
-    values.length = entry.present.length;
-    for (let index = 0; index < entry.present.length; index += 1) {
-      values[index] = valueOf(fieldValues, entry.present[index] as string);
-    }
+    const { columns } = entry;
+    values.length = columns.length;
+    for (let index = 0; index < columns.length; index += 1) values[index] = cells[columns[index] as number];
     return entry.check(values).length === 0;
   };
 }
