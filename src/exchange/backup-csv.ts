@@ -21,7 +21,13 @@ import {
   trimCsvRecord,
   unguardFormula,
 } from './csv-text';
-import { csvDateTimeReader, csvDateTimeText, readEntryFields, type CsvDateTimeReader } from './csv-values';
+import {
+  csvDateTimeReader,
+  csvDateTimeText,
+  entryRow,
+  readEntryFields,
+  type CsvDateTimeReader,
+} from './csv-values';
 import { insertCheck, type InsertCheck } from './insert-check';
 
 /** Each table's section marker. */
@@ -207,22 +213,16 @@ function readTradeRow(fields: readonly string[], { now, readDate }: ReadContext)
   const createdAt = createdText === '' ? now : readDate(createdText);
   if (createdAt === null) return null;
   const field = (index: number) => fields[index] ?? '';
-  const row: { -readonly [F in keyof TradesCompanion]: TradesCompanion[F] } = {
-    id: field(0),
-    ticker: field(2).toUpperCase(),
-    companyName: unguardFormula(field(3)),
-    entryDate: values.entryDate,
-    isLong: values.isLong,
-    entryPrice: values.entryPrice,
-    shares: values.shares,
-    stopLoss: values.stopLoss,
-    fees: values.fees,
-    strategy: unguardFormula(field(10)),
-    emotion: unguardFormula(field(11)),
-    mistake: unguardFormula(field(12)),
-    note: unguardFormula(field(13)),
-    createdAt,
-  };
+  const row = entryRow(values, [
+    field(2),
+    unguardFormula(field(3)),
+    unguardFormula(field(10)),
+    unguardFormula(field(11)),
+    unguardFormula(field(12)),
+    unguardFormula(field(13)),
+  ]);
+  row.id = field(0);
+  row.createdAt = createdAt;
   const parentId = field(1);
   if (parentId !== '') row.parentId = parentId;
   return row;

@@ -1,4 +1,5 @@
 import { parseStrictReal, parseStrictWhole } from '../platform/strict-number';
+import type { TradesCompanion } from '../store/db/records';
 
 /** A month, day or time part in two digits. */
 export const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
@@ -177,6 +178,40 @@ export function readEntryFields(
     shares,
     stopLoss,
     fees: parseStrictReal(field(5)) ?? 0,
+  };
+}
+
+/** A trade row as a reader builds it, its id and times still to be added where the file gives them. */
+export type EntryRow = { -readonly [F in keyof TradesCompanion]: TradesCompanion[F] };
+
+/**
+ * The entry row of the values read and the row's texts (each as the reader takes it), in one
+ * object literal: copying the values in by spreading costs a large file's reader dearly.
+ */
+export function entryRow(
+  values: EntryFieldValues,
+  texts: readonly [
+    ticker: string,
+    companyName: string,
+    strategy: string,
+    emotion: string,
+    mistake: string,
+    note: string,
+  ],
+): EntryRow {
+  return {
+    ticker: texts[0].toUpperCase(),
+    companyName: texts[1],
+    entryDate: values.entryDate,
+    isLong: values.isLong,
+    entryPrice: values.entryPrice,
+    shares: values.shares,
+    stopLoss: values.stopLoss,
+    fees: values.fees,
+    strategy: texts[2],
+    emotion: texts[3],
+    mistake: texts[4],
+    note: texts[5],
   };
 }
 

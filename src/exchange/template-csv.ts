@@ -1,7 +1,7 @@
 import type { Mistake, Strategy, TradesCompanion } from '../store/db/records';
 import { progressEveryRecords, type RecordProgress } from './backup-csv';
 import { splitCsvLine, splitCsvRecords, trimCsvRecord } from './csv-text';
-import { csvDateTimeReader, readEntryFields, type CsvDateTimeReader } from './csv-values';
+import { csvDateTimeReader, entryRow, readEntryFields, type CsvDateTimeReader } from './csv-values';
 import { insertCheck } from './insert-check';
 
 /** The template's header row. */
@@ -55,20 +55,7 @@ function readTemplateRow(fields: readonly string[], readDate: CsvDateTimeReader)
   if (values === null) return null;
   const field = (index: number) => fields[index] ?? '';
   // Fields as they stand: the template is typed by hand, never formula-guarded by us.
-  return {
-    ticker: field(0).toUpperCase(),
-    companyName: field(1),
-    entryDate: values.entryDate,
-    isLong: values.isLong,
-    entryPrice: values.entryPrice,
-    shares: values.shares,
-    stopLoss: values.stopLoss,
-    fees: values.fees,
-    strategy: field(8),
-    emotion: field(9),
-    mistake: field(10),
-    note: field(11),
-  };
+  return entryRow(values, [field(0), field(1), field(8), field(9), field(10), field(11)]);
 }
 
 /**
