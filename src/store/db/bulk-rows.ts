@@ -330,7 +330,7 @@ export function forEachPackedCells(
   const { kinds, text } = planOf(table);
   const width = kinds.length;
   const { states, texts, textLengths, numbers } = packed;
-  const cells: unknown[] = new Array<unknown>(width);
+  const cells = new Array<unknown>(width);
   let textIndex = 0;
   let textOffset = 0;
   let numberIndex = 0;
