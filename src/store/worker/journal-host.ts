@@ -15,6 +15,7 @@ import { rowWriteShapeOf } from '../db/row-writes';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
 import { rowPlanFor } from '../db/write-plans';
 import { runBulkRequest, type BulkRequestIo } from './bulk-writes';
+import { randomIdSource } from './random-ids';
 import { serializeError, type SerializedError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
 import {
@@ -418,7 +419,7 @@ export function createJournalHost(
     announce: (tables) => post({ kind: 'tablesChanged', tables }),
     reply,
     now,
-    newId: () => crypto.randomUUID(),
+    newId: randomIdSource(),
   };
 
   const liveTransaction = (handle: number): Transaction => {
