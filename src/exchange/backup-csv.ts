@@ -1,6 +1,6 @@
 import { decimalText, parseStrictReal, parseStrictWhole } from '../platform/strict-number';
 import type { TableRows } from '../store/db/bulk-rows';
-import { tableDeclaration, type TableRecords } from '../store/db/journal-schema';
+import { tableDeclaration, type TableCompanions, type TableRecords } from '../store/db/journal-schema';
 import { journalTables, type JournalTable } from '../store/db/journal-table';
 import type {
   CurrenciesCompanion,
@@ -12,7 +12,6 @@ import type {
   TradeData,
   TradesCompanion,
 } from '../store/db/records';
-import { validateWrite } from '../store/db/row-validation';
 import {
   CsvImportError,
   escapeCsvField,
@@ -22,7 +21,14 @@ import {
   trimCsvRecord,
   unguardFormula,
 } from './csv-text';
-import { csvDateTimeReader, csvDateTimeText, readEntryFields, type CsvDateTimeReader } from './csv-values';
+import {
+  csvDateTimeReader,
+  csvDateTimeText,
+  entryRow,
+  readEntryFields,
+  type CsvDateTimeReader,
+} from './csv-values';
+import { insertCheck, type InsertCheck } from './insert-check';
 
 /** Each table's section marker. */
 export const backupSections: { readonly [T in JournalTable]: string } = {
@@ -186,6 +192,13 @@ const fewestFields: { readonly [T in JournalTable]: number } = {
 };
 
 const headerFirstFields = new Set(['ID', 'Ticker', 'Code']);
+const headerFirstLengths = new Set([...headerFirstFields].map((field) => field.length));
+
+/**
+ * Whether a record's first field is that of a section's header. Its length is looked at first:
+ * an id is seldom as short, and hashing every row's id for this lookup costs a large file dearly.
+ */
+const isHeader = (first: string) => headerFirstLengths.has(first.length) && headerFirstFields.has(first);
 
 /** What reading a record needs beyond its fields: "now" for missing times, and the date reader. */
 interface ReadContext {
@@ -194,33 +207,25 @@ interface ReadContext {
 }
 
 function readTradeRow(fields: readonly string[], { now, readDate }: ReadContext): TradesCompanion | null {
+  const values = readEntryFields(fields, 4, readDate);
+  if (values === null) return null;
+  const createdText = fields.length >= 15 ? (fields[14] as string) : '';
+  const createdAt = createdText === '' ? now : readDate(createdText);
+  if (createdAt === null) return null;
   const field = (index: number) => fields[index] ?? '';
-  const values = readEntryFields(
-    {
-      date: field(4),
-      direction: field(5),
-      price: field(6),
-      shares: field(7),
-      stopLoss: field(8),
-      fees: field(9),
-    },
-    readDate,
-  );
-  const createdAt = fields.length >= 15 && field(14) !== '' ? readDate(field(14)) : now;
-  if (values === null || createdAt === null) return null;
-  const row: TradesCompanion = {
-    id: field(0),
-    ticker: field(2).toUpperCase(),
-    companyName: unguardFormula(field(3)),
-    ...values,
-    strategy: unguardFormula(field(10)),
-    emotion: unguardFormula(field(11)),
-    mistake: unguardFormula(field(12)),
-    note: unguardFormula(field(13)),
-    createdAt,
-  };
+  const row = entryRow(values, [
+    field(2),
+    unguardFormula(field(3)),
+    unguardFormula(field(10)),
+    unguardFormula(field(11)),
+    unguardFormula(field(12)),
+    unguardFormula(field(13)),
+  ]);
+  row.id = field(0);
+  row.createdAt = createdAt;
   const parentId = field(1);
-  return parentId === '' ? row : { ...row, parentId };
+  if (parentId !== '') row.parentId = parentId;
+  return row;
 }
 
 function readNamedListRow(
@@ -269,19 +274,12 @@ function keyOf(
   return (row as Readonly<Record<string, unknown>>)[tableDeclaration(section).primaryKey];
 }
 
-/** True when the journal's checks take the row as an insert. */
-function accepted(table: JournalTable, row: object): boolean {
-  try {
-    validateWrite(table, row, 'insert', tableDeclaration(table).companionName);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 const sectionOf = new Map<string, JournalTable>(
   Object.entries(backupSections).map(([table, marker]) => [marker, table as JournalTable]),
 );
+
+/** Takes each row a reader will hand on, as soon as it is read. */
+export type BackupRowSink = <T extends JournalTable>(table: T, row: TableCompanions[T]) => void;
 
 /**
  * Reads a backup text, checking it whole before anything is written: a quote left open, no
@@ -293,18 +291,40 @@ const sectionOf = new Map<string, JournalTable>(
  * it, so the rows handed on are exactly those the restore can store.
  */
 export function readBackupCsv(text: string, now: Date, progress?: RecordProgress): BackupContents {
+  const tables: BackupContents['tables'] = { trades: [], strategies: [], mistakes: [], currencies: [] };
+  const skipped = readBackupRows(text, now, (table, row) => (tables[table] as object[]).push(row), progress);
+  return { tables, skipped };
+}
+
+/**
+ * Reads a backup as `readBackupCsv` does, handing each row on as it is read rather than keeping
+ * them; gives the data records that will not be stored. Should the file be refused, it throws
+ * once every record has been read: what took the rows must then drop them.
+ */
+export function readBackupRows(
+  text: string,
+  now: Date,
+  add: BackupRowSink,
+  progress?: RecordProgress,
+): number {
   const { records } = splitCsvRecords(text);
   const context: ReadContext = { now, readDate: csvDateTimeReader() };
-  const tables: BackupContents['tables'] = { trades: [], strategies: [], mistakes: [], currencies: [] };
   const keys: { readonly [T in JournalTable]: Set<unknown> } = {
     trades: new Set(),
     strategies: new Set(),
     mistakes: new Set(),
     currencies: new Set(),
   };
+  const accepted: { readonly [T in JournalTable]: InsertCheck } = {
+    trades: insertCheck('trades'),
+    strategies: insertCheck('strategies'),
+    mistakes: insertCheck('mistakes'),
+    currencies: insertCheck('currencies'),
+  };
   let section: JournalTable | null = null;
   let sawTrades = false;
   let tradeRecords = 0;
+  let tradeRows = 0;
   let skipped = 0;
   for (let index = 0; index < records.length; index += 1) {
     if (progress !== undefined && index % progressEveryRecords === 0) progress(index, records.length);
@@ -317,7 +337,7 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
       continue;
     }
     const fields = splitCsvLine(record);
-    if (headerFirstFields.has(fields[0] as string)) continue;
+    if (isHeader(fields[0] as string)) continue;
     if (section === 'trades') tradeRecords += 1;
     if (section === null || fields.length < fewestFields[section]) {
       skipped += 1;
@@ -325,17 +345,18 @@ export function readBackupCsv(text: string, now: Date, progress?: RecordProgress
     }
     const row = readRow(section, fields, context);
     const key = row === null ? undefined : keyOf(section, row);
-    if (row === null || !accepted(section, row) || keys[section].has(key)) {
+    if (row === null || !accepted[section](row) || keys[section].has(key)) {
       skipped += 1;
       continue;
     }
     keys[section].add(key);
-    (tables[section] as object[]).push(row);
+    if (section === 'trades') tradeRows += 1;
+    add(section, row);
   }
   progress?.(records.length, records.length);
   if (!sawTrades) throw new CsvImportError(`Not a Quillbay backup (no ${backupSections.trades} section)`);
-  if (tradeRecords > 0 && tables.trades.length === 0) {
+  if (tradeRecords > 0 && tradeRows === 0) {
     throw new CsvImportError(`No readable trade rows in the ${backupSections.trades} section`);
   }
-  return { tables, skipped };
+  return skipped;
 }

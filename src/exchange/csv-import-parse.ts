@@ -1,14 +1,15 @@
 import {
-  packRows,
   packTexts,
+  RowPacker,
   type PackedRows,
   type PackedTables,
   type PackedTexts,
 } from '../store/db/bulk-rows';
 import type { CsvSource } from '../store/journal/trade-csv';
-import { readBackupCsv, type RecordProgress } from './backup-csv';
+import { readBackupRows, type RecordProgress } from './backup-csv';
+import type { JournalTable } from '../store/db/journal-table';
 import { decodeCsvBytes } from './csv-decode';
-import { readTemplateCsv } from './template-csv';
+import { readTemplateRows } from './template-csv';
 
 /** What an import asks the parser: which reader, the file, and "now" for rows that give no time. */
 export interface CsvParseRequest {
@@ -38,26 +39,45 @@ export type CsvWorkerMessage =
   /** `refused`: the file itself was refused (its message is for the trader), not the parser broken. */
   | { readonly kind: 'failure'; readonly refused: boolean; readonly message: string };
 
-/** Decodes and reads a file, refusing it (with a `CsvImportError`) when it cannot be imported. */
+/**
+ * Decodes and reads a file, refusing it (with a `CsvImportError`) when it cannot be imported. Each
+ * row is packed as it is read: a hundred thousand row objects kept until the end would cost the
+ * reader more in collecting them than in reading.
+ */
 export function parseCsvImport(request: CsvParseRequest, progress?: RecordProgress): CsvParseResult {
   const text = typeof request.source === 'string' ? request.source : decodeCsvBytes(request.source);
   if (request.kind === 'template') {
-    const contents = readTemplateCsv(text, progress);
-    return {
-      kind: 'template',
-      rows: packRows('trades', contents.rows),
-      sessionKeys: packTexts(contents.sessionKeys),
-      skipped: contents.skipped,
-    };
+    const rows = new RowPacker('trades');
+    const sessionKeys: string[] = [];
+    const skipped = readTemplateRows(
+      text,
+      (row, sessionKey) => {
+        rows.add(row);
+        sessionKeys.push(sessionKey);
+      },
+      progress,
+    );
+    return { kind: 'template', rows: rows.packed(), sessionKeys: packTexts(sessionKeys), skipped };
   }
-  const { tables, skipped } = readBackupCsv(text, new Date(request.now), progress);
+  const packers: { readonly [T in JournalTable]: RowPacker<T> } = {
+    trades: new RowPacker('trades'),
+    strategies: new RowPacker('strategies'),
+    mistakes: new RowPacker('mistakes'),
+    currencies: new RowPacker('currencies'),
+  };
+  const skipped = readBackupRows(
+    text,
+    new Date(request.now),
+    (table, row) => (packers[table] as RowPacker<typeof table>).add(row),
+    progress,
+  );
   return {
     kind: 'backup',
     tables: {
-      trades: packRows('trades', tables.trades),
-      strategies: packRows('strategies', tables.strategies),
-      mistakes: packRows('mistakes', tables.mistakes),
-      currencies: packRows('currencies', tables.currencies),
+      trades: packers.trades.packed(),
+      strategies: packers.strategies.packed(),
+      mistakes: packers.mistakes.packed(),
+      currencies: packers.currencies.packed(),
     },
     skipped,
   };

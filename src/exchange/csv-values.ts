@@ -1,4 +1,5 @@
 import { parseStrictReal, parseStrictWhole } from '../platform/strict-number';
+import type { TradesCompanion } from '../store/db/records';
 
 /** A month, day or time part in two digits. */
 export const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
@@ -17,7 +18,7 @@ const dateTimePattern = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function localMidnight(year: number, month: number, day: number): Date {
@@ -54,46 +55,52 @@ function plainMidnight(
   return value;
 }
 
-type DateTimeParts = readonly [number, number, number, number, number, number];
+/** Year, month, day, hour, minute and second, filled in place by a reader for each field. */
+type DateTimeParts = [number, number, number, number, number, number];
 
-function patternParts(field: string): DateTimeParts | null {
+function patternParts(field: string, parts: DateTimeParts): boolean {
   const match = dateTimePattern.exec(field);
-  if (match === null) return null;
-  return [
-    Number(match[1]),
-    Number(match[2]),
-    Number(match[3]),
-    Number(match[4]),
-    Number(match[5]),
-    Number(match[6]),
-  ];
+  if (match === null) return false;
+  for (let index = 0; index < 6; index += 1) parts[index] = Number(match[index + 1]);
+  return true;
 }
 
 const zero = 0x30;
+const dash = 0x2d;
+const space = 0x20;
+const colon = 0x3a;
 
-/** Two ASCII digits at `at` as a number, or NaN. */
+/** Two ASCII digits at `at` as a number, or -1. */
 function twoDigits(field: string, at: number): number {
   const tens = field.charCodeAt(at) - zero;
   const ones = field.charCodeAt(at + 1) - zero;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : Number.NaN;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
 /**
  * The parts of a field written exactly as the backup writes it ("2024-01-02 03:04:05", what the
- * reader meets nearly always), taken by position; null for any other shape, which the pattern reads.
+ * reader meets nearly always), taken by position; false for any other shape, which the pattern reads.
  */
-function canonicalParts(field: string): DateTimeParts | null {
-  if (field.length < 19 || field[4] !== '-' || field[7] !== '-' || field[10] !== ' ') return null;
-  if (field[13] !== ':' || field[16] !== ':') return null;
-  const parts = [
-    twoDigits(field, 0) * 100 + twoDigits(field, 2),
-    twoDigits(field, 5),
-    twoDigits(field, 8),
-    twoDigits(field, 11),
-    twoDigits(field, 14),
-    twoDigits(field, 17),
-  ] as const;
-  return parts.some(Number.isNaN) ? null : parts;
+function canonicalParts(field: string, parts: DateTimeParts): boolean {
+  if (field.length < 19 || field.charCodeAt(4) !== dash || field.charCodeAt(7) !== dash) return false;
+  if (field.charCodeAt(10) !== space || field.charCodeAt(13) !== colon || field.charCodeAt(16) !== colon) {
+    return false;
+  }
+  const century = twoDigits(field, 0);
+  const year = twoDigits(field, 2);
+  const month = twoDigits(field, 5);
+  const day = twoDigits(field, 8);
+  const hour = twoDigits(field, 11);
+  const minute = twoDigits(field, 14);
+  const second = twoDigits(field, 17);
+  if ((century | year | month | day | hour | minute | second) < 0) return false;
+  parts[0] = century * 100 + year;
+  parts[1] = month;
+  parts[2] = day;
+  parts[3] = hour;
+  parts[4] = minute;
+  parts[5] = second;
+  return true;
 }
 
 /** How many days a reader keeps the midnight of. */
@@ -110,9 +117,9 @@ export type CsvDateTimeReader = (field: string) => Date | null;
 export function csvDateTimeReader(): CsvDateTimeReader {
   // Days seen so far: their local midnight, or null on a day of a clock change.
   const midnights = new Map<number, number | null>();
+  const parts: DateTimeParts = [0, 0, 0, 0, 0, 0];
   return (field) => {
-    const parts = canonicalParts(field) ?? patternParts(field);
-    if (parts === null) return null;
+    if (!canonicalParts(field, parts) && !patternParts(field, parts)) return null;
     const [year, month, day, hour, minute, second] = parts;
     if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
     if (hour > 23 || minute > 59 || second > 59) return null;
@@ -132,16 +139,6 @@ export function parseCsvDateTime(field: string): Date | null {
   return csvDateTimeReader()(field);
 }
 
-/** The fields every entry row carries, in the order of the row's own columns. */
-export interface EntryFieldTexts {
-  readonly date: string;
-  readonly direction: string;
-  readonly price: string;
-  readonly shares: string;
-  readonly stopLoss: string;
-  readonly fees: string;
-}
-
 /** The values both readers take the same way, or null when the date, price, shares or a stop loss does not read. */
 export interface EntryFieldValues {
   readonly entryDate: Date;
@@ -153,26 +150,74 @@ export interface EntryFieldValues {
 }
 
 /**
- * An entry's date, direction and numbers as both readers take them: anything but "LONG" (in any
- * case) is short; a real may have blanks around it; shares are a sign and digits ("100.0" fails);
- * an empty stop loss is none, one that does not read fails the row; fees that do not read are 0.
+ * An entry's date, direction and numbers as both readers take them, from the six fields that
+ * carry them in every entry row (date, direction, price, shares, stop loss, fees, in this order
+ * from `first`; a field the record lacks is empty): anything but "LONG" (in any case) is short; a
+ * real may have blanks around it; shares are a sign and digits ("100.0" fails); an empty stop loss
+ * is none, one that does not read fails the row; fees that do not read are 0.
  */
 export function readEntryFields(
-  texts: EntryFieldTexts,
+  fields: readonly string[],
+  first: number,
   readDate: CsvDateTimeReader,
 ): EntryFieldValues | null {
-  const entryDate = readDate(texts.date);
-  const entryPrice = parseStrictReal(texts.price);
-  const shares = parseStrictWhole(texts.shares);
-  const stopLoss = texts.stopLoss === '' ? null : parseStrictReal(texts.stopLoss);
-  if (entryDate === null || entryPrice === null || shares === null) return null;
-  if (stopLoss === null && texts.stopLoss !== '') return null;
+  const field = (offset: number) => fields[first + offset] ?? '';
+  const entryDate = readDate(field(0));
+  if (entryDate === null) return null;
+  const entryPrice = parseStrictReal(field(2));
+  if (entryPrice === null) return null;
+  const shares = parseStrictWhole(field(3));
+  if (shares === null) return null;
+  const stopLossText = field(4);
+  const stopLoss = stopLossText === '' ? null : parseStrictReal(stopLossText);
+  if (stopLoss === null && stopLossText !== '') return null;
   return {
     entryDate,
-    isLong: texts.direction.toUpperCase() === 'LONG',
+    isLong: isLong(field(1)),
     entryPrice,
     shares,
     stopLoss,
-    fees: parseStrictReal(texts.fees) ?? 0,
+    fees: parseStrictReal(field(5)) ?? 0,
   };
+}
+
+/** A trade row as a reader builds it, its id and times still to be added where the file gives them. */
+export type EntryRow = { -readonly [F in keyof TradesCompanion]: TradesCompanion[F] };
+
+/**
+ * The entry row of the values read and the row's texts (each as the reader takes it), in one
+ * object literal: copying the values in by spreading costs a large file's reader dearly.
+ */
+export function entryRow(
+  values: EntryFieldValues,
+  texts: readonly [
+    ticker: string,
+    companyName: string,
+    strategy: string,
+    emotion: string,
+    mistake: string,
+    note: string,
+  ],
+): EntryRow {
+  return {
+    ticker: texts[0].toUpperCase(),
+    companyName: texts[1],
+    entryDate: values.entryDate,
+    isLong: values.isLong,
+    entryPrice: values.entryPrice,
+    shares: values.shares,
+    stopLoss: values.stopLoss,
+    fees: values.fees,
+    strategy: texts[2],
+    emotion: texts[3],
+    mistake: texts[4],
+    note: texts[5],
+  };
+}
+
+/** "LONG" in any case; the plain spellings are answered without making an upper-case copy. */
+function isLong(direction: string): boolean {
+  if (direction === 'LONG') return true;
+  if (direction === 'SHORT') return false;
+  return direction.toUpperCase() === 'LONG';
 }

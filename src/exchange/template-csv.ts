@@ -1,8 +1,8 @@
 import type { Mistake, Strategy, TradesCompanion } from '../store/db/records';
-import { validateWrite } from '../store/db/row-validation';
 import { progressEveryRecords, type RecordProgress } from './backup-csv';
 import { splitCsvLine, splitCsvRecords, trimCsvRecord } from './csv-text';
-import { csvDateTimeReader, readEntryFields, type CsvDateTimeReader } from './csv-values';
+import { csvDateTimeReader, entryRow, readEntryFields, type CsvDateTimeReader } from './csv-values';
+import { insertCheck } from './insert-check';
 
 /** The template's header row. */
 export const templateHeader =
@@ -51,39 +51,11 @@ export interface TemplateContents {
 }
 
 function readTemplateRow(fields: readonly string[], readDate: CsvDateTimeReader): TradesCompanion | null {
-  const field = (index: number) => fields[index] ?? '';
-  const values = readEntryFields(
-    {
-      date: field(2),
-      direction: field(3),
-      price: field(4),
-      shares: field(5),
-      stopLoss: field(6),
-      fees: field(7),
-    },
-    readDate,
-  );
+  const values = readEntryFields(fields, 2, readDate);
   if (values === null) return null;
+  const field = (index: number) => fields[index] ?? '';
   // Fields as they stand: the template is typed by hand, never formula-guarded by us.
-  return {
-    ticker: field(0).toUpperCase(),
-    companyName: field(1),
-    ...values,
-    strategy: field(8),
-    emotion: field(9),
-    mistake: field(10),
-    note: field(11),
-  };
-}
-
-/** True when the journal's checks take the row, once it has its id. */
-function accepted(row: TradesCompanion): boolean {
-  try {
-    validateWrite('trades', { ...row, id: 'assigned-on-insert' }, 'insert', 'TradesCompanion');
-    return true;
-  } catch {
-    return false;
-  }
+  return entryRow(values, [field(0), field(1), field(8), field(9), field(10), field(11)]);
 }
 
 /**
@@ -91,10 +63,32 @@ function accepted(row: TradesCompanion): boolean {
  * every other record becomes an entry or is skipped. A quote left open refuses the file.
  */
 export function readTemplateCsv(text: string, progress?: RecordProgress): TemplateContents {
-  const { records } = splitCsvRecords(text);
-  const readDate = csvDateTimeReader();
   const rows: TradesCompanion[] = [];
   const sessionKeys: string[] = [];
+  const skipped = readTemplateRows(
+    text,
+    (row, sessionKey) => {
+      rows.push(row);
+      sessionKeys.push(sessionKey);
+    },
+    progress,
+  );
+  return { rows, sessionKeys, skipped };
+}
+
+/**
+ * Reads a filled-in template as `readTemplateCsv` does, handing each entry and its group key on
+ * as it is read rather than keeping them; gives the data records that will not be stored.
+ */
+export function readTemplateRows(
+  text: string,
+  add: (row: TradesCompanion, sessionKey: string) => void,
+  progress?: RecordProgress,
+): number {
+  const { records } = splitCsvRecords(text);
+  const readDate = csvDateTimeReader();
+  // Checked as the journal will check it once it has its id.
+  const accepted = insertCheck('trades', { id: 'assigned-on-insert' });
   let skipped = 0;
   for (let index = 0; index < records.length; index += 1) {
     if (progress !== undefined && index % progressEveryRecords === 0) progress(index, records.length);
@@ -106,9 +100,8 @@ export function readTemplateCsv(text: string, progress?: RecordProgress): Templa
       skipped += 1;
       continue;
     }
-    rows.push(row);
-    sessionKeys.push(fields.length >= 13 ? trimCsvRecord(fields[12] as string) : '');
+    add(row, fields.length >= 13 ? trimCsvRecord(fields[12] as string) : '');
   }
   progress?.(records.length, records.length);
-  return { rows, sessionKeys, skipped };
+  return skipped;
 }

@@ -53,6 +53,9 @@ async function importWith(
   const parsed = await effects.parse({ kind, source, now: effects.now().getTime() }, (fraction) =>
     onProgress?.(fraction / 2),
   );
+  // The rows go on in a task of their own: taking in the reader's answer and copying it out to the
+  // journal, each some tens of megabytes, would otherwise hold the page for one long task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const written = write(parsed, ({ done, total }) => onProgress?.(total === 0 ? 1 : 0.5 + done / total / 2));
   if (written === null) throw new Error('The file reader answered for another kind of file.');
   const outcome = await written;

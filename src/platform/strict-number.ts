@@ -19,7 +19,8 @@ function normalise(text: string, { signed = true }: StrictNumberOptions): string
 
 /** A typed real number: ".5", "5." and "1e3" parse; anything else, or a non-finite value, is null. */
 export function parseStrictReal(text: string, options: StrictNumberOptions = {}): number | null {
-  const folded = normalise(text, options);
+  // A plain ASCII number (what files hold nearly always) folds to itself: the folding is skipped.
+  const folded = options.signed !== false && realPattern.test(text) ? text : normalise(text, options);
   if (folded === null || !realPattern.test(folded)) return null;
   const value = Number(folded);
   return Number.isFinite(value) ? value : null;
@@ -36,7 +37,7 @@ export function isRealText(text: string): boolean {
 
 /** A typed whole number within the safe integer range; a fraction, sign-only or other text is null. */
 export function parseStrictWhole(text: string, options: StrictNumberOptions = {}): number | null {
-  const folded = normalise(text, options);
+  const folded = options.signed !== false && wholePattern.test(text) ? text : normalise(text, options);
   if (folded === null || !wholePattern.test(folded)) return null;
   const value = Number(folded);
   return Number.isSafeInteger(value) ? value : null;

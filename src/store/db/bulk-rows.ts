@@ -155,29 +155,59 @@ function planOf(table: JournalTable): PackingPlan {
 
 /** Packs companions of one table; fields beyond the declared columns (a `rowid`) are not carried. */
 export function packRows<T extends JournalTable>(table: T, rows: readonly TableCompanions[T][]): PackedRows {
-  const { fields, kinds, text, textColumns } = planOf(table);
-  const width = fields.length;
-  const states = new Uint8Array(rows.length * width);
-  const texts: string[] = [];
-  // At most one value per cell; trimmed to the values there were at the end.
-  const textLengths = new Uint32Array(rows.length * textColumns);
-  const numbers = new Float64Array(rows.length * (width - textColumns));
-  let textCount = 0;
-  let numberCount = 0;
-  for (let row = 0; row < rows.length; row += 1) {
-    const record = rows[row] as Readonly<Record<string, unknown>>;
+  const packer = new RowPacker(table, rows.length);
+  for (const row of rows) packer.add(row);
+  return packer.packed();
+}
+
+/** How many rows' texts are joined into one piece at a time, so the texts of each row die young. */
+const textRunRows = 512;
+
+/**
+ * Packs companions of one table as they come, one at a time: a reader of a large file packs each
+ * row as soon as it is read, and keeps no list of row objects (nor of their texts) to pack later.
+ */
+export class RowPacker<T extends JournalTable> {
+  private readonly plan: PackingPlan;
+  private capacity: number;
+  private rowCount = 0;
+  private states: Uint8Array<ArrayBuffer>;
+  private textLengths: Uint32Array<ArrayBuffer>;
+  private numbers: Float64Array<ArrayBuffer>;
+  private textCount = 0;
+  private numberCount = 0;
+  /** Texts of the rows since the last piece was joined. */
+  private run: string[] = [];
+  private readonly pieces: string[] = [];
+
+  constructor(table: T, expectedRows = 0) {
+    this.plan = planOf(table);
+    this.capacity = Math.max(expectedRows, 16);
+    const { fields, textColumns } = this.plan;
+    this.states = new Uint8Array(this.capacity * fields.length);
+    this.textLengths = new Uint32Array(this.capacity * textColumns);
+    this.numbers = new Float64Array(this.capacity * (fields.length - textColumns));
+  }
+
+  add(row: TableCompanions[T]): void {
+    if (this.rowCount === this.capacity) this.grow();
+    const { fields, kinds, text } = this.plan;
+    const { states, textLengths, numbers, run } = this;
+    const record = row as Readonly<Record<string, unknown>>;
+    const width = fields.length;
+    const first = this.rowCount * width;
     for (let index = 0; index < width; index += 1) {
       const value = record[fields[index] as string];
-      const cell = row * width + index;
+      const cell = first + index;
       if (value === undefined) continue;
       if (value === null) {
         states[cell] = nullCell;
       } else if (text[index] === true) {
         if (typeof value === 'string') {
           states[cell] = valueCell;
-          texts.push(value);
-          textLengths[textCount] = value.length;
-          textCount += 1;
+          run.push(value);
+          textLengths[this.textCount] = value.length;
+          this.textCount += 1;
         } else states[cell] = unfitCell;
       } else {
         const number = numberOf(kinds[index] as ColumnKind, value);
@@ -185,19 +215,46 @@ export function packRows<T extends JournalTable>(table: T, rows: readonly TableC
         if (Number.isNaN(number) && typeof value !== 'number') states[cell] = unfitCell;
         else {
           states[cell] = valueCell;
-          numbers[numberCount] = number;
-          numberCount += 1;
+          numbers[this.numberCount] = number;
+          this.numberCount += 1;
         }
       }
     }
+    this.rowCount += 1;
+    if (this.rowCount % textRunRows === 0) this.endRun();
   }
-  return {
-    rowCount: rows.length,
-    states,
-    texts: texts.join(''),
-    textLengths: textLengths.slice(0, textCount),
-    numbers: numbers.slice(0, numberCount),
-  };
+
+  /** The rows packed so far. */
+  packed(): PackedRows {
+    this.endRun();
+    return {
+      rowCount: this.rowCount,
+      states: this.states.slice(0, this.rowCount * this.plan.fields.length),
+      texts: this.pieces.join(''),
+      textLengths: this.textLengths.slice(0, this.textCount),
+      numbers: this.numbers.slice(0, this.numberCount),
+    };
+  }
+
+  private endRun(): void {
+    if (this.run.length === 0) return;
+    this.pieces.push(this.run.join(''));
+    this.run = [];
+  }
+
+  private grow(): void {
+    this.capacity *= 2;
+    const { fields, textColumns } = this.plan;
+    const states = new Uint8Array(this.capacity * fields.length);
+    states.set(this.states);
+    this.states = states;
+    const textLengths = new Uint32Array(this.capacity * textColumns);
+    textLengths.set(this.textLengths);
+    this.textLengths = textLengths;
+    const numbers = new Float64Array(this.capacity * (fields.length - textColumns));
+    numbers.set(this.numbers);
+    this.numbers = numbers;
+  }
 }
 
 /**
@@ -250,31 +307,55 @@ export function forEachPackedRow<T extends JournalTable>(
   packed: PackedRows,
   each: (row: TableCompanions[T], index: number) => void,
 ): void {
-  const { fields, kinds, text } = planOf(table);
-  const width = fields.length;
+  const { fields } = planOf(table);
+  forEachPackedCells(table, packed, (cells, present, index) => {
+    const record: Record<string, unknown> = {};
+    for (let column = 0; column < fields.length; column += 1) {
+      if ((present & (1 << column)) !== 0) record[fields[column] as string] = cells[column];
+    }
+    each(record, index);
+  });
+}
+
+/**
+ * Calls `each` with every packed row's cells by column (undefined where absent) and a mask of the
+ * columns present (bit i for column i): the form a planned insert reads, without a record per row.
+ * The cells are one array, reused for the next row: read them before `each` returns.
+ */
+export function forEachPackedCells(
+  table: JournalTable,
+  packed: PackedRows,
+  each: (cells: unknown[], present: number, index: number) => void,
+): void {
+  const { kinds, text } = planOf(table);
+  const width = kinds.length;
   const { states, texts, textLengths, numbers } = packed;
+  const cells = new Array<unknown>(width);
   let textIndex = 0;
   let textOffset = 0;
   let numberIndex = 0;
   for (let row = 0; row < packed.rowCount; row += 1) {
-    const record: Record<string, unknown> = {};
+    let present = 0;
     for (let index = 0; index < width; index += 1) {
       const state = states[row * width + index];
-      if (state === absentCell) continue;
-      const field = fields[index] as string;
-      if (state === nullCell) record[field] = null;
-      else if (state === unfitCell) record[field] = Number.NaN;
+      if (state === absentCell) {
+        cells[index] = undefined;
+        continue;
+      }
+      present |= 1 << index;
+      if (state === nullCell) cells[index] = null;
+      else if (state === unfitCell) cells[index] = Number.NaN;
       else if (text[index] === true) {
         const length = textLengths[textIndex] as number;
         textIndex += 1;
-        record[field] = texts.slice(textOffset, textOffset + length);
+        cells[index] = texts.slice(textOffset, textOffset + length);
         textOffset += length;
       } else {
-        record[field] = fieldOfNumber(kinds[index] as ColumnKind, numbers[numberIndex] as number);
+        cells[index] = fieldOfNumber(kinds[index] as ColumnKind, numbers[numberIndex] as number);
         numberIndex += 1;
       }
     }
-    each(record, row);
+    each(cells, present, row);
   }
 }
 

@@ -221,6 +221,23 @@ describe('replacing every table', () => {
     );
   });
 
+  it.each<[string, boolean]>([
+    ['it commits', false],
+    ['it fails', true],
+  ])('gives the connection its own page cache back once %s', async (_name, fails) => {
+    let armed = false;
+    const { db, driver } = await journalOver((inner) =>
+      faultyDriver(inner, (sql) => armed && sql === 'COMMIT'),
+    );
+    const cacheSize = () => driver.all('PRAGMA cache_size')[0]?.['cache_size'];
+    const own = cacheSize();
+    armed = fails;
+    const written = db.replaceAllTables(backup);
+    if (fails) await expect(written).rejects.toThrow('cut off at');
+    else await written;
+    expect(cacheSize()).toBe(own);
+  });
+
   it('refuses malformed rows before clearing anything', async () => {
     const { db, driver } = await journalOver();
     await db.insertTrade(trade('old'));

@@ -1,7 +1,7 @@
 import {
   checkPackedRows,
   checkPackedTables,
-  forEachPackedRow,
+  forEachPackedCells,
   rowFailed,
   rowRefused,
   rowStored,
@@ -12,11 +12,12 @@ import {
 } from '../db/bulk-rows';
 import { InvalidDataError } from '../db/invalid-data-error';
 import { readTableChunks, seedEmptyTable, seededTableNames } from '../db/journal-core';
-import type { TableCompanions } from '../db/journal-schema';
+import { tableDeclaration } from '../db/journal-schema';
 import { journalTables, type JournalTable } from '../db/journal-table';
 import type { TableSnapshot } from '../db/row-codec';
 import type { SqlDriver } from '../db/sql-driver';
-import { clearTable, insertRow } from '../db/table-statements';
+import { clearTable } from '../db/table-statements';
+import { rowPlanFor, type RowPlan } from '../db/write-plans';
 import type { JournalRequest } from './journal-protocol';
 
 /** The requests that read or write many rows in one go. */
@@ -94,18 +95,57 @@ function progressReporter(id: number, total: number, io: BulkRequestIo): (done: 
   };
 }
 
+/** The insert of one set of present columns: its plan, and its values, refilled row after row. */
+interface ShapedInsert {
+  readonly plan: RowPlan;
+  /** The column of each of the plan's fields. */
+  readonly columns: readonly number[];
+  readonly values: unknown[];
+}
+
+/**
+ * A table's inserts with the store's compiled plans, one per set of present columns (the plan an
+ * insert of the same record as a companion would use, so the checks and the SQL are the same),
+ * without building a record per row or working out its fields again.
+ */
+class PlannedInserts {
+  private readonly shapes = new Map<number, ShapedInsert>();
+
+  constructor(private readonly table: JournalTable) {}
+
+  /** The plan of a row and its values; the values are reused by the next row of its shape. */
+  shaped(cells: readonly unknown[], present: number): ShapedInsert {
+    let shape = this.shapes.get(present);
+    if (shape === undefined) {
+      const declaration = tableDeclaration(this.table);
+      const columns = declaration.columns.flatMap((_, column) =>
+        (present & (1 << column)) !== 0 ? [column] : [],
+      );
+      const fields = columns.map((column) => declaration.columns[column]?.field as string);
+      const plan = rowPlanFor(this.table, 'insert', declaration.companionName, fields);
+      shape = { plan, columns, values: new Array<unknown>(columns.length) };
+      this.shapes.set(present, shape);
+    }
+    for (let index = 0; index < shape.columns.length; index += 1) {
+      shape.values[index] = cells[shape.columns[index] as number];
+    }
+    return shape;
+  }
+}
+
 /** Tracks each row's outcome and the first reason a row was not stored. */
 class OutcomeLog {
   firstFailure: string | null = null;
 
   /**
-   * Inserts one row; a refusal or SQLite's error skips it. An error after which SQLite rolled the
-   * whole transaction back on its own (a full disk) fails the request instead: the rows after it
-   * would otherwise be written outside any transaction.
+   * Checks and inserts one row; a refusal or SQLite's error skips it. An error after which SQLite
+   * rolled the whole transaction back on its own (a full disk) fails the request instead: the rows
+   * after it would otherwise be written outside any transaction.
    */
-  insert<T extends JournalTable>(driver: SqlDriver, table: T, row: TableCompanions[T]): number {
+  insert(driver: SqlDriver, { plan, values }: ShapedInsert): number {
     try {
-      insertRow(driver, table, row);
+      plan.check(values);
+      plan.write(driver, values);
       return rowStored;
     } catch (error) {
       if (!driver.inTransaction()) throw error;
@@ -121,16 +161,32 @@ function tableOutcome(outcomes: Uint8Array<ArrayBuffer>): BulkTableOutcome {
   return { offered: outcomes.length, stored, outcomes };
 }
 
-/** BEGIN IMMEDIATE … COMMIT around the block; a throw or a failed commit leaves nothing written. */
+/**
+ * The page cache of a bulk write, in KiB: room for a hundred thousand entries and their key index.
+ * With the default two megabytes, inserts in key order (ids in no order) keep evicting the index
+ * pages they are about to need again, and each comes back from the file.
+ */
+const bulkCacheKib = 65_536;
+
+/**
+ * BEGIN IMMEDIATE … COMMIT around the block, with a page cache large enough for the whole write;
+ * the connection's own size is put back after. A throw or a failed commit leaves nothing written.
+ */
 function inWriteTransaction<R>(driver: SqlDriver, block: () => R): R {
-  driver.exec('BEGIN IMMEDIATE');
+  const cacheSize = driver.all('PRAGMA cache_size')[0]?.['cache_size'];
+  driver.exec(`PRAGMA cache_size = -${bulkCacheKib}`);
   try {
-    const result = block();
-    driver.exec('COMMIT');
-    return result;
-  } catch (error) {
-    if (driver.inTransaction()) driver.exec('ROLLBACK');
-    throw error;
+    driver.exec('BEGIN IMMEDIATE');
+    try {
+      const result = block();
+      driver.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (driver.inTransaction()) driver.exec('ROLLBACK');
+      throw error;
+    }
+  } finally {
+    if (typeof cacheSize === 'number') driver.exec(`PRAGMA cache_size = ${cacheSize}`);
   }
 }
 
@@ -147,8 +203,9 @@ function replaceAll(id: number, value: unknown, driver: SqlDriver, io: BulkReque
       const rows = packed[table];
       if (rows === undefined) continue;
       const outcomes = new Uint8Array(rows.rowCount);
-      forEachPackedRow(table, rows, (row, index) => {
-        outcomes[index] = log.insert(driver, table, row);
+      const inserts = new PlannedInserts(table);
+      forEachPackedCells(table, rows, (cells, present, index) => {
+        outcomes[index] = log.insert(driver, inserts.shaped(cells, present));
         done += 1;
         progress(done);
       });
@@ -162,6 +219,12 @@ function replaceAll(id: number, value: unknown, driver: SqlDriver, io: BulkReque
   io.announce(journalTables);
   io.reply(id, outcome);
 }
+
+const tradeColumns = tableDeclaration('trades').columns;
+const idColumn = tradeColumns.findIndex((column) => column.field === 'id');
+const parentIdColumn = tradeColumns.findIndex((column) => column.field === 'parentId');
+const idBit = 1 << idColumn;
+const parentIdBit = 1 << parentIdColumn;
 
 function appendSessions(
   id: number,
@@ -179,16 +242,16 @@ function appendSessions(
     // A key becomes a session once a row of it is stored: a first row that fails leaves the next
     // one to be the root, rather than sub-entries pointing at a root that was never written.
     const roots = new Map<string, string>();
-    forEachPackedRow('trades', rows, (row, index) => {
+    const inserts = new PlannedInserts('trades');
+    forEachPackedCells('trades', rows, (cells, present, index) => {
       const key = sessionKeys[index] as string;
       const rootId = key === '' ? undefined : roots.get(key);
       const entryId = io.newId();
-      // The row is this loop's own: its id and parent id are set on it rather than copied, and an
-      // undefined parent id counts as absent.
-      const entry = row as { id?: string; parentId?: string | null | undefined };
-      entry.id = entryId;
-      entry.parentId = rootId;
-      outcomes[index] = log.insert(driver, 'trades', row);
+      // The row's own id and parent id are replaced: the new id, and the root's id or none.
+      cells[idColumn] = entryId;
+      cells[parentIdColumn] = rootId;
+      const shape = ((present | idBit) & ~parentIdBit) | (rootId === undefined ? 0 : parentIdBit);
+      outcomes[index] = log.insert(driver, inserts.shaped(cells, shape));
       if (outcomes[index] === rowStored && key !== '' && rootId === undefined) roots.set(key, entryId);
       progress(index + 1);
     });

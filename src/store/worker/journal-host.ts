@@ -15,6 +15,7 @@ import type { TableSnapshot } from '../db/row-codec';
 import { rowWriteShapeOf } from '../db/row-writes';
 import type { SqlDriver, SqlRow, SqlValue } from '../db/sql-driver';
 import { runBulkRequest, type BulkRequestIo } from './bulk-writes';
+import { randomIdSource } from './random-ids';
 import { serializeError, type SerializedError } from './journal-errors';
 import { createMessageBatcher } from './message-batch';
 import {
@@ -415,7 +416,7 @@ export function createJournalHost(
     announce: (tables) => post({ kind: 'tablesChanged', tables }),
     reply,
     now,
-    newId: () => crypto.randomUUID(),
+    newId: randomIdSource(),
   };
 
   const liveTransaction = (handle: number): Transaction => {
