@@ -1,4 +1,6 @@
+import { startAppWorker } from './app-worker-start';
 import { holdFirstFrame, showStartupError } from './app/first-frame';
+import { provideAppWorkers } from './platform/app-workers';
 import { logUncaughtErrors } from './platform/uncaught-errors';
 import { startJournalWorker } from './store/client/journal-worker-start';
 
@@ -10,6 +12,7 @@ import { startJournalWorker } from './store/client/journal-worker-start';
 export async function main(): Promise<void> {
   logUncaughtErrors();
   holdFirstFrame();
+  provideAppWorkers(startAppWorker);
   // The worker and its engine load while the app's chunk does. The first statement is the read of
   // the tables the first screen draws: the journal opens and reads while the app's chunk loads, and
   // the screens' streams take the lists over when they watch.

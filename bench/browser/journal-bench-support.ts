@@ -1,6 +1,8 @@
 import { createStore } from 'jotai';
 import { inject } from 'vitest';
+import { startAppWorker } from '../../src/app-worker-start';
 import { openPositionsProvider } from '../../src/app/home/open-positions-provider';
+import { provideAppWorkers } from '../../src/platform/app-workers';
 import { accountSummaryControllerProvider } from '../../src/store/journal/account-summary';
 import { appDatabaseProvider } from '../../src/store/client/app-database';
 import { createJournalClient, type JournalClient } from '../../src/store/client/journal-client';
@@ -13,6 +15,7 @@ let running: JournalClient | undefined;
 
 /** A journal client over its own new worker, as the app starts one; only one runs at a time. */
 export function startJournal(): JournalClient {
+  provideAppWorkers(startAppWorker);
   running = createJournalClient({ connect: connectJournalWorker });
   return running;
 }

@@ -1,7 +1,12 @@
 import { bench, describe, inject } from 'vitest';
+import { startAppWorker } from '../../src/app-worker-start';
 import { browserStockDownloader } from '../../src/marketdata/stock-download-client';
 import { defaultWebClientTimeouts } from '../../src/marketdata/web-client';
+import { provideAppWorkers } from '../../src/platform/app-workers';
 import type { BenchStockFile } from '../support/stock-data-bench-server';
+
+// The download worker starts from the app's worker bundle, as the entry script sets it up.
+provideAppWorkers(startAppWorker);
 
 const once = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
 const runs = 3;

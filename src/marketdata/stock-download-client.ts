@@ -1,3 +1,4 @@
+import { appWorkerNames, newAppWorker } from '../platform/app-workers';
 import { appLogger } from '../platform/logger';
 import { stockDownloaderOverPort, type PortStockDownloader } from './stock-download-port';
 import type { StockDownloader } from './stock-downloader';
@@ -10,10 +11,7 @@ function workerDownloader(): PortStockDownloader {
   if (typeof Worker === 'undefined') {
     throw new Error('This browser cannot run background workers, which downloading stock data needs.');
   }
-  const worker = new Worker(new URL('./stock-download-worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'quillbay-stock-download',
-  });
+  const worker = newAppWorker(appWorkerNames.stockDownload);
   const downloader = stockDownloaderOverPort(worker, (line) => appLogger.info(line));
   worker.addEventListener('error', (event: ErrorEvent) => {
     event.preventDefault();

@@ -21,15 +21,18 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-serveStockDownloads(self, (log) =>
-  createStockDownloader({
-    // Looked up for each job (it costs little): a handle kept from an earlier job would fail
-    // for good once the directory had been removed (site data cleared meanwhile).
-    files: () => resolveDownloadFiles(),
-    // Without Web Locks (none of the app's browsers) a tab at least never overlaps itself.
-    locks: 'locks' in navigator ? webLocks(navigator.locks) : memoryLocks(),
-    loadEngine,
-    fetch: (input, init) => fetch(input, init),
-    log,
-  }),
-);
+/** Serves the page's download requests in this worker: started under the download worker's name. */
+export function runStockDownloadWorker(): void {
+  serveStockDownloads(self, (log) =>
+    createStockDownloader({
+      // Looked up for each job (it costs little): a handle kept from an earlier job would fail
+      // for good once the directory had been removed (site data cleared meanwhile).
+      files: () => resolveDownloadFiles(),
+      // Without Web Locks (none of the app's browsers) a tab at least never overlaps itself.
+      locks: 'locks' in navigator ? webLocks(navigator.locks) : memoryLocks(),
+      loadEngine,
+      fetch: (input, init) => fetch(input, init),
+      log,
+    }),
+  );
+}

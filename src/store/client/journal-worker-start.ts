@@ -1,3 +1,5 @@
+import { appWorkerNames, newAppWorker } from '../../platform/app-workers';
+
 /**
  * The journal's worker, started by the entry script while the app's own chunk still loads, so the
  * engine compiles in parallel with it. Starting it opens nothing: the lock, the pool and the file
@@ -12,10 +14,7 @@ interface StartedWorker {
 let started: StartedWorker | undefined;
 
 function newJournalWorker(): Worker {
-  return new Worker(new URL('../worker/journal-worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'quillbay-journal',
-  });
+  return newAppWorker(appWorkerNames.journal);
 }
 
 /** Starts the worker ahead of the first statement; does nothing where workers are missing. */

@@ -90,20 +90,23 @@ const hooks: JournalHostHooks = {
   },
 };
 
-const host = createJournalHost(
-  {
-    openDriver,
-    acquireLock,
-    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    log,
-    ...(__TEST_HOOKS__ ? { hooks } : {}),
-  },
-  (replies, transfer) => self.postMessage(replies, transfer),
-);
+/** Runs the journal's host in this worker: started under the journal's name (see app-worker.ts). */
+export function runJournalWorker(): void {
+  const host = createJournalHost(
+    {
+      openDriver,
+      acquireLock,
+      sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      log,
+      ...(__TEST_HOOKS__ ? { hooks } : {}),
+    },
+    (replies, transfer) => self.postMessage(replies, transfer),
+  );
 
-// The engine compiles as soon as the worker starts (the page starts it early); the journal itself
-// opens on the first statement. A failure here is the open's to report.
-loadEngine().catch(() => undefined);
+  // The engine compiles as soon as the worker starts (the page starts it early); the journal itself
+  // opens on the first statement. A failure here is the open's to report.
+  loadEngine().catch(() => undefined);
 
-// The host checks what arrives: a malformed message gets failure replies, never a throw here.
-self.addEventListener('message', (event: MessageEvent<unknown>) => host.receive(event.data));
+  // The host checks what arrives: a malformed message gets failure replies, never a throw here.
+  self.addEventListener('message', (event: MessageEvent<unknown>) => host.receive(event.data));
+}
