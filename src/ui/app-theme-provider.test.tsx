@@ -1,4 +1,5 @@
-import { useTheme } from '@mui/material/styles';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider, localizedAppTheme } from './app-theme-provider';
@@ -53,5 +54,25 @@ describe('localizedAppTheme', () => {
     ).MuiLocalizationProvider?.defaultProps?.localeText;
     expect(pickerTexts?.cancelButtonLabel).toBe('取消');
     expect(theme.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe('每頁列數：');
+  });
+});
+
+describe('spinners', () => {
+  it.each([
+    ['en', 'Loading'],
+    ['zh', '加载中'],
+    ['zh_Hant', '載入中'],
+  ] as const)('are named in %s, unless the view names them itself', (localeName, label) => {
+    const view = render(
+      <ThemeProvider theme={localizedAppTheme(false, localeName)}>
+        <CircularProgress />
+        <CircularProgress aria-label="Importing" />
+      </ThemeProvider>,
+    );
+    expect(view.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-label'))).toEqual([
+      label,
+      'Importing',
+    ]);
+    view.unmount();
   });
 });

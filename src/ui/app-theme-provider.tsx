@@ -15,6 +15,16 @@ const componentLocales = {
   zh_Hant: [zhTW, pickersZhTW],
 } as const satisfies Record<LocaleName, readonly [object, object]>;
 
+// A spinner's accessible name (screen readers announce a progress bar by it), unless the view that
+// draws one names it itself.
+const loadingLabels: Record<LocaleName, string> = { en: 'Loading', zh: '加载中', zh_Hant: '載入中' };
+
+function spinnerTexts(localeName: LocaleName) {
+  return {
+    components: { MuiCircularProgress: { defaultProps: { 'aria-label': loadingLabels[localeName] } } },
+  };
+}
+
 const localizedThemes = new Map<string, Theme>();
 
 /** The app's light or dark theme with MUI's texts in the given language, built once per pair. */
@@ -22,7 +32,7 @@ export function localizedAppTheme(dark: boolean, localeName: LocaleName): Theme 
   const key = `${dark ? 'dark' : 'light'}:${localeName}`;
   let theme = localizedThemes.get(key);
   if (theme === undefined) {
-    theme = createTheme(appThemeOptions(dark), ...componentLocales[localeName]);
+    theme = createTheme(appThemeOptions(dark), ...componentLocales[localeName], spinnerTexts(localeName));
     localizedThemes.set(key, theme);
   }
   return theme;
