@@ -5,14 +5,11 @@ import { accountSummaryControllerProvider } from '../../src/store/journal/accoun
 import { currencyListProvider } from '../../src/store/journal/currency-list';
 import { memoryStorage } from '../../src/store/testing/memory-storage';
 import {
-  freshJournal,
-  generatedTrades,
   median,
   ms,
   percentile,
-  rawTradeInsert,
-  rawTradeRows,
   report,
+  seededJournal,
   stopJournal,
   watchedTradeList,
 } from './journal-bench-support';
@@ -24,12 +21,7 @@ describe('base currency change', () => {
     'choice to the account summary in the new base, 10,000 entries on the OPFS file',
     async () => {
       const size = 10_000;
-      const client = await freshJournal();
-      await client.hook({
-        name: 'rawInserts',
-        sql: rawTradeInsert,
-        rows: rawTradeRows(generatedTrades(size, 'bulk')),
-      });
+      const client = await seededJournal(size);
       const journal = await watchedTradeList(client, size);
       const { store } = journal;
       store.set(sharedPreferencesProvider, Promise.resolve(createSharedPreferences(memoryStorage().storage)));

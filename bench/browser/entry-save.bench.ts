@@ -6,14 +6,11 @@ import {
 } from '../../src/app/entry-form/entry-form-state';
 import { tradeControllerProvider } from '../../src/store/journal/trade-controller';
 import {
-  freshJournal,
-  generatedTrades,
   median,
   ms,
   percentile,
-  rawTradeInsert,
-  rawTradeRows,
   report,
+  seededJournal,
   stopJournal,
   watchedTradeList,
 } from './journal-bench-support';
@@ -25,12 +22,7 @@ describe('entry form save', () => {
     'Save to the refreshed journal list, 10,000 entries on the OPFS file',
     async () => {
       const size = 10_000;
-      const client = await freshJournal();
-      await client.hook({
-        name: 'rawInserts',
-        sql: rawTradeInsert,
-        rows: rawTradeRows(generatedTrades(size, 'bulk')),
-      });
+      const client = await seededJournal(size);
       const list = await watchedTradeList(client, size);
 
       const saves: number[] = [];

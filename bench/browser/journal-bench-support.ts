@@ -130,6 +130,22 @@ export function generatedTrades(count: number, prefix: string, seed = 42): Trade
   }));
 }
 
+/**
+ * A fresh journal holding `size` generated trades, written through the bare engine in parts of at
+ * most 20,000 rows, each part with its own seed and id prefix.
+ */
+export async function seededJournal(size: number): Promise<JournalClient> {
+  const client = await freshJournal();
+  for (let from = 0; from < size; from += 20_000) {
+    await client.hook({
+      name: 'rawInserts',
+      sql: rawTradeInsert,
+      rows: rawTradeRows(generatedTrades(Math.min(20_000, size - from), `bulk-${from}`, from + 1)),
+    });
+  }
+  return client;
+}
+
 /** The bare engine's form of the same rows: one bound insert statement and its values. */
 export const rawTradeInsert =
   'INSERT INTO trades (id, ticker, entry_date, is_long, entry_price, shares, stop_loss, fees, strategy, note) ' +

@@ -2,19 +2,20 @@ import { bench, describe } from 'vitest';
 import type { JournalClient } from '../../src/store/client/journal-client';
 import type { TimedRun } from '../../src/store/worker/journal-protocol';
 import {
+  freshJournal,
   generatedTrades,
   median,
   ms,
   percentile,
   rawTradeInsert,
   rawTradeRows,
-  freshJournal,
   ready,
   report,
+  seededJournal,
   startJournal,
   stopJournal,
-  wipeStorage,
   watchedTradeList,
+  wipeStorage,
 } from './journal-bench-support';
 
 // A measurement that samples on its own (each needs set-up the runner cannot leave out of the
@@ -134,14 +135,7 @@ describe('reload after a write', () => {
     "commit until the trade controller holds the new list and home's derived holders follow",
     async () => {
       for (const size of [10_000, 100_000]) {
-        const client = await freshJournal();
-        for (let from = 0; from < size; from += 20_000) {
-          await client.hook({
-            name: 'rawInserts',
-            sql: rawTradeInsert,
-            rows: rawTradeRows(generatedTrades(Math.min(20_000, size - from), `bulk-${from}`, from + 1)),
-          });
-        }
+        const client = await seededJournal(size);
         const list = await watchedTradeList(client, size);
         list.derived();
         // The seeding's raw inserts were not the store's own writes, so the first announcement
